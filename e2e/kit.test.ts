@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test'
+import { kitCall, openApp, topRoute, waitForRoute } from './helpers'
+
+test('the browser back button pops pushed pages one by one', async ({ page }) => {
+  await openApp(page)
+  await waitForRoute(page, 'pages/dez/main/dez_index')
+  await kitCall(page, 'navigateTo', '/pages/dez/main/detail?pid=1')
+  await waitForRoute(page, 'pages/dez/main/detail')
+  await kitCall(page, 'navigateTo', '/pages/web/web?href=%2Fabout&name=%E5%85%B3%E4%BA%8E')
+  await waitForRoute(page, 'pages/web/web')
+  await page.goBack()
+  await waitForRoute(page, 'pages/dez/main/detail')
+  await page.goBack()
+  await waitForRoute(page, 'pages/dez/main/dez_index')
+  expect(topRoute(page)).toBe('pages/dez/main/dez_index')
+})
+
+test('opening the app at a deep address starts at the entry page', async ({ page }) => {
+  await page.goto('/#/pages/dez/my/index')
+  await waitForRoute(page, 'pages/dez/main/dez_index')
+  const stack = await page.evaluate(() =>
+    (window as unknown as { __kit: { getCurrentPages(): { route: string }[] } }).__kit
+      .getCurrentPages()
+      .map((p) => p.route),
+  )
+  expect(stack).toEqual(['pages/dez/main/dez_index'])
+})
+
+test('a path outside the page table is refused and the page stays', async ({ page }) => {
+  await openApp(page)
+  await waitForRoute(page, 'pages/dez/main/dez_index')
+  const error = await page.evaluate(() =>
+    (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<unknown> } }).__kit
+      .navigateTo({ url: '/pages/nowhere' })
+      .then(
+        () => '',
+        (e: { errMsg: string }) => e.errMsg,
+      ),
+  )
+  expect(error).toContain('navigateTo:fail')
+  expect(topRoute(page)).toBe('pages/dez/main/dez_index')
+})

@@ -1,0 +1,129 @@
+import { computed, markRaw, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** One server page, kept as it arrived so a later append leaves it untouched. */
+export interface PageChunk<T> {
+  readonly page: number
+  readonly rows: readonly T[]
+}
+
+export interface PageAnswer<T> {
+  list?: T[] | null
+  total?: number | null
+}
+
+export interface EndInfo {
+  /** page just received, from 1 */
+  page: number
+  size: number
+  /** rows in this answer */
+  rows: number
+  /** rows held after this answer */
+  loaded: number
+  total: number
+}
+
+export interface PagedListOptions<T> {
+  fetch: (page: number, size: number) => Promise<PageAnswer<T> | T[] | null | undefined>
+  size?: number
+  /** true once nothing more is to be asked; default: the rows held reach `total` */
+  isEnd?: (info: EndInfo) => boolean
+}
+
+export interface PagedList<T> {
+  state: Ref<PagedState>
+  chunks: ShallowRef<readonly PageChunk<T>[]>
+  total: Ref<number>
+  /** rows held over all pages */
+  count: ComputedRef<number>
+  /** pages received for the current query */
+  page: ComputedRef<number>
+  /** the failure of the last load, while `state` is 'error' */
+  error: ShallowRef<unknown>
+  /** starts the query again from page 1; an answer of the older query still under way is dropped */
+  reload: () => Promise<void>
+  /** asks the next page; while a page is under way the same promise is returned, so no page is skipped or dropped */
+  loadMore: () => Promise<void>
+  /** empties the list without asking anything */
+  reset: () => void
+  /** every row, in order (builds a new array: for code, not for rendering) */
+  rows: () => T[]
+}
+
+export const defaultIsEnd = ({ loaded, total }: EndInfo) => loaded >= total
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const size = options.size ?? 10
+  const isEnd = options.isEnd ?? defaultIsEnd
+
+  const state = ref<PagedState>('idle')
+  const chunks = shallowRef<readonly PageChunk<T>[]>([])
+  const total = ref(0)
+  const error = shallowRef<unknown>(null)
+  const count = computed(() => chunks.value.reduce((n, c) => n + c.rows.length, 0))
+  const page = computed(() => chunks.value.length)
+
+  // Bumped by every change of query; answers of an older generation are ignored.
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  function reset() {
+    generation++
+    inFlight = null
+    chunks.value = []
+    total.value = 0
+    error.value = null
+    state.value = 'idle'
+  }
+
+  function load(): Promise<void> {
+    const gen = generation
+    const next = chunks.value.length + 1
+    state.value = 'loading'
+    const run = (async () => {
+      let answer: PageAnswer<T> | T[] | null | undefined
+      try {
+        answer = await options.fetch(next, size)
+      } catch (e) {
+        if (gen !== generation) return
+        error.value = e
+        state.value = 'error'
+        return
+      }
+      if (gen !== generation) return
+      const list = (Array.isArray(answer) ? answer : answer?.list) ?? []
+      const answerTotal = Array.isArray(answer) ? list.length : Number(answer?.total) || 0
+      const rows = markRaw(Object.freeze(list.slice()))
+      const chunk: PageChunk<T> = markRaw(Object.freeze({ page: next, rows }))
+      chunks.value = [...chunks.value, chunk]
+      total.value = answerTotal
+      error.value = null
+      const loaded = count.value
+      state.value = isEnd({ page: next, size, rows: list.length, loaded, total: answerTotal })
+        ? 'done'
+        : 'idle'
+    })().finally(() => {
+      if (gen === generation) inFlight = null
+    })
+    inFlight = run
+    return run
+  }
+
+  function loadMore(): Promise<void> {
+    if (inFlight) return inFlight
+    if (state.value === 'done') return Promise.resolve()
+    return load()
+  }
+
+  function reload(): Promise<void> {
+    reset()
+    return load()
+  }
+
+  function rows(): T[] {
+    return chunks.value.flatMap((c) => c.rows)
+  }
+
+  return { state, chunks, total, count, page, error, reload, loadMore, reset, rows }
+}

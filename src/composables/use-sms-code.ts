@@ -1,0 +1,101 @@
+import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
+import { hideLoading, onUnload, showLoading, showToast, useCurrentPage } from '@/kit'
+import { codeAPI } from '@/utils/api'
+import { tel } from '@/utils/regexp'
+import type { Captcha } from './use-captcha'
+
+export const SMS_COUNTDOWN_S = 60
+export const SMS_TICK_MS = 1000
+export const SMS_IDLE_TEXT = '获取验证码'
+
+export interface SmsCodeOptions {
+  phone: () => string
+  captcha: Pick<Captcha, 'key' | 'text' | 'refresh'>
+  /**
+   * Registration and recovery: a loading indicator around the request, and the toast and countdown only when
+   * the answer holds something.
+   */
+  strict?: boolean
+}
+
+export interface SmsCode {
+  btnText: string
+  time: number
+  /** the button may be tapped: counter at rest */
+  atRest: boolean
+  /** a request is on its way */
+  waiting: boolean
+  send(): Promise<void>
+  stop(): void
+}
+
+function isEmptyAnswer(data: unknown): boolean {
+  if (!data) return true
+  if (Array.isArray(data)) return data.length === 0
+  if (typeof data === 'object') return Object.keys(data).length === 0
+  return false
+}
+
+export function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+/** The SMS code button of an account page with its 60 s countdown. */
+export function useSmsCode({ phone, captcha, strict = false }: SmsCodeOptions): SmsCode {
+  const time = ref(SMS_COUNTDOWN_S)
+  const btnText = ref(SMS_IDLE_TEXT)
+  const waiting = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  function tick() {
+    time.value -= 1
+    if (time.value > 0) {
+      btnText.value = `重新获取(${time.value})`
+      return
+    }
+    stop()
+    btnText.value = '重新获取'
+    time.value = SMS_COUNTDOWN_S
+  }
+
+  function start() {
+    stop()
+    time.value = SMS_COUNTDOWN_S
+    timer = setInterval(tick, SMS_TICK_MS)
+  }
+
+  async function send() {
+    if (!captcha.text) return toast('请输入图形验证码')
+    const number = phone()
+    if (!tel.test(number)) return toast('手机号格式不对')
+    // the first second of a countdown still shows 60: a tap then must send nothing
+    if (timer !== null || waiting.value) return
+    waiting.value = true
+    if (strict) showLoading({ title: '请求中', mask: true })
+    try {
+      const data = await codeAPI({ phone: number, imgkey: captcha.key, imgcode: captcha.text, isApp: true })
+      if (strict) hideLoading()
+      if (!strict || !isEmptyAnswer(data)) {
+        toast('发送成功,请注意查收')
+        start()
+      }
+    } catch {
+      if (strict) hideLoading()
+      void captcha.refresh()
+    } finally {
+      waiting.value = false
+    }
+  }
+
+  // a closed page must not keep ticking
+  if (useCurrentPage()) onUnload(stop)
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+
+  const atRest = computed(() => time.value === SMS_COUNTDOWN_S)
+  return reactive({ btnText, time, atRest, waiting, send, stop }) as SmsCode
+}

@@ -1,0 +1,135 @@
+import { Capacitor } from '@capacitor/core'
+import { Clipboard } from '@capacitor/clipboard'
+
+export async function setClipboardData({ data }: { data: string }): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Clipboard.write({ string: data })
+  try {
+    await navigator.clipboard.writeText(data)
+  } catch {
+    // older web views: fall back to a hidden text area
+    const area = document.createElement('textarea')
+    area.value = data
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;opacity:0;top:0'
+    document.body.appendChild(area)
+    area.select()
+    const done = document.execCommand('copy')
+    area.remove()
+    if (!done) throw { errMsg: 'setClipboardData:fail' }
+  }
+}
+
+export async function getClipboardData(): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await Clipboard.read()).value
+  return navigator.clipboard.readText()
+}
+
+export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
+  const digits = String(phoneNumber).replace(/[^\d+]/g, '')
+  if (!digits) throw { errMsg: 'makePhoneCall:fail invalid number' }
+  window.location.href = 'tel:' + digits
+}
+
+function saveByLink(filePath: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = filePath
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** On the web the picture is offered as a download, the nearest a browser has to an album. */
+export async function saveImageToPhotosAlbum({ filePath }: { filePath: string }): Promise<void> {
+  if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  saveByLink(filePath, 'image-' + Date.now() + '.png')
+}
+
+export async function saveVideoToPhotosAlbum({ filePath }: { filePath: string }): Promise<void> {
+  if (!filePath) throw { errMsg: 'saveVideoToPhotosAlbum:fail file not found' }
+  saveByLink(filePath, 'video-' + Date.now() + '.mp4')
+}
+
+export function getImageInfo({
+  src,
+}: {
+  src: string
+}): Promise<{ width: number; height: number; path: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
+  })
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  /** ms; the app-wide download time-out */
+  timeout?: number
+  onProgress?: (p: DownloadProgress) => void
+}
+
+/** Downloads into memory and hands back a local object address as the temporary file. */
+export function downloadFile({ url, header, timeout = 60000, onProgress }: DownloadOptions): Promise<{
+  statusCode: number
+  tempFilePath: string
+}> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', url)
+    xhr.responseType = 'blob'
+    xhr.timeout = timeout
+    for (const [k, v] of Object.entries(header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.onprogress = (e) => {
+      if (!onProgress) return
+      const total = e.lengthComputable ? e.total : 0
+      const progress = total > 0 ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0
+      onProgress({ progress, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total })
+    }
+    xhr.onload = () => {
+      if (xhr.status !== 200) {
+        resolve({ statusCode: xhr.status, tempFilePath: '' })
+        return
+      }
+      onProgress?.({
+        progress: 100,
+        totalBytesWritten: xhr.response.size,
+        totalBytesExpectedToWrite: xhr.response.size,
+      })
+      resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
+    }
+    xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' })
+    xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' })
+    xhr.send()
+  })
+}
+
+/** Opens an outside address in the system browser. Only web addresses are opened. */
+export function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(url)) {
+    console.error('[kit] openURL refused a non-web address')
+    return
+  }
+  window.open(url, '_blank', 'noopener')
+}
+
+export function getLocation(): Promise<{ latitude: number; longitude: number }> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+    navigator.geolocation.getCurrentPosition(
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+      () => reject({ errMsg: 'getLocation:fail auth deny' }),
+      { timeout: 10000 },
+    )
+  })
+}

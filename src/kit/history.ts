@@ -1,0 +1,54 @@
+import { navigateBack, onStackChange, state, topPage } from './stack'
+
+// Mirrors the top page in the address (#/pages/...), so the browser's and Android's back button
+// pops the page stack. Our own pops move history back too; `echoes` swallows the popstate they cause.
+let echoes = 0
+let depth = 0
+let browserPop = false
+
+function here(): string {
+  const top = topPage()
+  return location.pathname + location.search + (top ? '#' + top.fullPath : '')
+}
+
+export function installHistory(): void {
+  onStackChange((kind, delta) => {
+    if (kind === 'navigateTo') {
+      history.pushState({ kitDepth: ++depth }, '', here())
+    } else if (kind === 'navigateBack' && !browserPop) {
+      const back = Math.min(delta ?? 1, depth)
+      if (back > 0) {
+        depth -= back
+        echoes++
+        history.go(-back)
+      } else history.replaceState({ kitDepth: depth }, '', here())
+    } else {
+      history.replaceState({ kitDepth: depth }, '', here())
+    }
+  })
+  window.addEventListener('popstate', () => {
+    if (echoes > 0) {
+      echoes--
+      history.replaceState({ kitDepth: depth }, '', here())
+      return
+    }
+    if (state.stack.length > 1) {
+      depth = Math.max(0, depth - 1)
+      browserPop = true
+      void navigateBack({ delta: 1 }).finally(() => {
+        browserPop = false
+        history.replaceState({ kitDepth: depth }, '', here())
+      })
+    } else {
+      // the last page stays (a quit page leaves the app on a phone); keep an entry to come back to
+      history.pushState({ kitDepth: ++depth }, '', here())
+      void navigateBack({ delta: 1 })
+    }
+  })
+}
+
+/** Every start begins at the entry page, whatever address the app was opened at. */
+export function resetAddress(): void {
+  depth = 0
+  history.replaceState({ kitDepth: 0 }, '', location.pathname + location.search)
+}

@@ -1,0 +1,100 @@
+import type { App } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { kitOptions } from './options'
+import { configure, navigateBack, reLaunch, setQuitHandler, state } from './stack'
+import { installHistory, resetAddress } from './history'
+import { native } from './native'
+import { setDesktopPlatform } from './system'
+import { setWebAppVersion } from './native'
+import type { KitOptions } from './types'
+import './kit.css'
+
+export * from './types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  router,
+  NavError,
+  resetKit,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+  usePageScroller,
+  useCurrentPage,
+} from './hooks'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+} from './ui'
+export type { ToastOptions, ModalOptions } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
+export { getSystemInfo, getSystemInfoSync } from './system'
+export type { SystemInfo } from './system'
+export {
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  saveImageToPhotosAlbum,
+  saveVideoToPhotosAlbum,
+  getImageInfo,
+  downloadFile,
+  openURL,
+  getLocation,
+} from './device'
+export type { DownloadProgress, DownloadOptions } from './device'
+export { native, setNative, resetNative } from './native'
+export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export { default as KitView } from './KitView.vue'
+
+export interface InstallOptions extends KitOptions {
+  /** Platform a desktop browser reports ('web' by default). */
+  desktopPlatform?: string
+  /** Version the web build reports as installed. */
+  webAppVersion?: string
+}
+
+/** Sets the kit up; call `startKit` once the router guards are in place. */
+export function installKit(_app: App, options: InstallOptions): void {
+  Object.assign(kitOptions, options)
+  configure(options)
+  if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
+  if (options.webAppVersion) setWebAppVersion(options.webAppVersion)
+  setQuitHandler(() => native.exit())
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App: CapApp }) =>
+      CapApp.addListener('backButton', () => {
+        if (state.stack.length > 1) void navigateBack()
+        else native.exit()
+      }),
+    )
+  } else if (options.history !== false && typeof window !== 'undefined') {
+    installHistory()
+  }
+}
+
+/** Opens the entry page: every start begins there, whatever address the app was opened at. */
+export async function startKit(): Promise<void> {
+  if (typeof window !== 'undefined' && kitOptions.history !== false && !Capacitor.isNativePlatform())
+    resetAddress()
+  const entry = kitOptions.pages[0]
+  if (entry) await reLaunch({ url: '/' + entry.path })
+}

@@ -1,0 +1,137 @@
+import { Capacitor } from '@capacitor/core'
+
+export interface PushEvent {
+  type?: string
+  payload?: unknown
+  content?: unknown
+  title?: string
+}
+
+export interface PushService {
+  /** The push client record once the push service has registered (carries `clientid`), else null. */
+  getClientInfo(): Record<string, unknown> | null
+  onClick(cb: (event: PushEvent) => void): void
+  onReceive(cb: (event: PushEvent) => void): void
+  createMessage(content: string, payload?: unknown, options?: { title?: string }): void
+}
+
+export interface ShareOptions {
+  provider?: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 web page, 1 text, 2 image */
+  type: 0 | 1 | 2
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export interface WechatService {
+  isInstalled(): Promise<boolean>
+  getProviders(service: 'oauth' | 'share' | 'payment'): Promise<string[]>
+  share(options: ShareOptions): Promise<void>
+  login(): Promise<{ code: string }>
+  pay(orderInfo: Record<string, unknown>): Promise<void>
+  launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
+}
+
+export interface NativeServices {
+  app: { getVersion(): Promise<string> }
+  splash: { hide(): Promise<void> }
+  push: PushService
+  wechat: WechatService
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<void>
+  restart(): void
+  exit(): void
+}
+
+let webVersion = '0.0.0'
+export function setWebAppVersion(version: string): void {
+  webVersion = version
+}
+
+const NO_WECHAT = '未安装微信'
+const noWechat = (what: string) => Promise.reject({ errMsg: `${what}:fail ${NO_WECHAT}` })
+
+// A phone without WeChat answers like this; so does the web build.
+const webWechat: WechatService = {
+  isInstalled: () => Promise.resolve(false),
+  getProviders: () => Promise.resolve([]),
+  share: () => noWechat('share'),
+  login: () => noWechat('login'),
+  pay: () => noWechat('requestPayment'),
+  launchMiniProgram: () => noWechat('launchMiniProgram'),
+}
+
+function createPush(): PushService {
+  const clickers: Array<(e: PushEvent) => void> = []
+  const receivers: Array<(e: PushEvent) => void> = []
+  let record: Record<string, unknown> | null = null
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
+      await PushNotifications.addListener('registration', (t) => (record = { clientid: t.value }))
+      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+        const data = a.notification.data as Record<string, unknown> | undefined
+        const event: PushEvent = { type: 'click', payload: data?.payload ?? data }
+        clickers.forEach((cb) => cb(event))
+      })
+      await PushNotifications.addListener('pushNotificationReceived', (n) => {
+        const event: PushEvent = { type: 'receive', content: n.body, title: n.title, payload: n.data }
+        receivers.forEach((cb) => cb(event))
+      })
+      const perm = await PushNotifications.requestPermissions()
+      if (perm.receive === 'granted') await PushNotifications.register()
+    })
+  }
+  return {
+    getClientInfo: () => record,
+    onClick: (cb) => void clickers.push(cb),
+    onReceive: (cb) => void receivers.push(cb),
+    createMessage(content, payload, options) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+      const notice = new Notification(options?.title ?? '', { body: content })
+      notice.onclick = () => {
+        const event: PushEvent = { type: 'click', payload: JSON.stringify(payload ?? null) }
+        clickers.forEach((cb) => cb(event))
+      }
+    },
+  }
+}
+
+const defaults = (): NativeServices => ({
+  app: {
+    async getVersion() {
+      if (!Capacitor.isNativePlatform()) return webVersion
+      const { App } = await import('@capacitor/app')
+      return (await App.getInfo()).version
+    },
+  },
+  splash: {
+    async hide() {
+      document.getElementById('splash')?.remove()
+      if (Capacitor.isNativePlatform()) {
+        const { SplashScreen } = await import('@capacitor/splash-screen')
+        await SplashScreen.hide()
+      }
+    },
+  },
+  push: createPush(),
+  wechat: webWechat,
+  installPackage: () => Promise.reject({ errMsg: 'install:fail 安装更新需要在手机上进行' }),
+  restart: () => window.location.reload(),
+  exit() {
+    if (!Capacitor.isNativePlatform()) return
+    void import('@capacitor/app').then(({ App }) => App.exitApp())
+  },
+})
+
+export const native: NativeServices = defaults()
+
+/** Replaces native services (tests, or a phone build with its own plugins). */
+export function setNative(parts: Partial<NativeServices>): void {
+  Object.assign(native, parts)
+}
+
+export function resetNative(): void {
+  Object.assign(native, defaults())
+}

@@ -1,0 +1,3 @@
+import type { KitOptions } from './types'
+
+export const kitOptions: KitOptions = { pages: [], loaders: {} }

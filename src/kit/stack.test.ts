@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  resetKit,
+  router,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  type PageEntry,
+} from '.'
+
+const log: string[] = []
+
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPageScroll(({ scrollTop }) => log.push(`${name}:scroll:${scrollTop}`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+        ])
+    },
+  })
+}
+
+const pages: PageEntry[] = [
+  { path: 'pages/index/index', title: '首页', quit: true, pullDown: true },
+  { path: 'pages/tab/a', title: 'A', tab: true, quit: true, pullDown: true },
+  { path: 'pages/tab/b', title: 'B', tab: true, quit: true },
+  { path: 'pages/x', title: 'X' },
+  { path: 'pages/y', title: 'Y', onReachBottomDistance: 250 },
+  { path: 'pages/blank', title: '空白页' },
+]
+const names: Record<string, string> = {
+  'pages/index/index': 'entry',
+  'pages/tab/a': 'a',
+  'pages/tab/b': 'b',
+  'pages/x': 'x',
+  'pages/y': 'y',
+}
+const loaders = Object.fromEntries(
+  Object.entries(names).map(([path, name]) => [path, () => Promise.resolve(recordingPage(name))]),
+)
+
+let wrapper: VueWrapper
+const routes = () => getCurrentPages().map((p) => p.route)
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+beforeEach(async () => {
+  log.length = 0
+  installKit({} as never, { pages, loaders, history: false })
+  wrapper = mount(KitView)
+  await reLaunch({ url: '/pages/index/index' })
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => {
+  resetKit()
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it.each([
+    ['navigateTo a page', () => navigateTo({ url: '/pages/x?id=1' }), ['pages/index/index', 'pages/x']],
+    [
+      'navigateTo without a leading slash',
+      () => navigateTo({ url: 'pages/x' }),
+      ['pages/index/index', 'pages/x'],
+    ],
+    ['redirectTo replaces the top page', () => redirectTo({ url: '/pages/x' }), ['pages/x']],
+    ['reLaunch replaces the whole stack', () => reLaunch({ url: '/pages/tab/a' }), ['pages/tab/a']],
+    ['switchTab opens a tab page', () => switchTab({ url: '/pages/tab/b' }), ['pages/tab/b']],
+  ])('%s', async (_, act, expected) => {
+    await act()
+    await settle()
+    expect(routes()).toEqual(expected)
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/tab/a' })],
+    ['redirectTo a tab page', () => redirectTo({ url: '/pages/tab/a' })],
+    ['switchTab to a page that is no tab', () => switchTab({ url: '/pages/x' })],
+    ['navigateTo a path outside the table', () => navigateTo({ url: '/pages/nowhere' })],
+    ['reLaunch an empty address', () => reLaunch({ url: '' })],
+  ])('refuses to %s with an error and keeps the stack', async (_, act) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(act()).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
+    expect(error).toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/index/index'])
+    error.mockRestore()
+  })
+
+  it('keeps several instances of one path with their own queries', async () => {
+    await navigateTo({ url: '/pages/x?id=1' })
+    await navigateTo({ url: '/pages/x?id=2' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.query.id)).toEqual([undefined, '1', '2'])
+    expect(wrapper.findAll('.page-x')).toHaveLength(2)
+  })
+
+  it('decodes query values and keeps the full path as written', async () => {
+    await navigateTo({ url: '/pages/x?name=%E5%B8%86%E5%B2%9A&to=%2Fpages%2Fy%3Fa%3D1' })
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.query).toEqual({ name: '帆岚', to: '/pages/y?a=1' })
+    expect(top.fullPath).toBe('/pages/x?name=%E5%B8%86%E5%B2%9A&to=%2Fpages%2Fy%3Fa%3D1')
+    expect(log).toContain('x:load:{"name":"帆岚","to":"/pages/y?a=1"}')
+  })
+
+  it('switchTab closes every page that is no tab and keeps tab pages alive with their state', async () => {
+    await switchTab({ url: '/pages/tab/a' })
+    await settle()
+    await wrapper.find('.page-a .inc').trigger('click')
+    await navigateTo({ url: '/pages/x' })
+    await switchTab({ url: '/pages/tab/b' })
+    await settle()
+    expect(routes()).toEqual(['pages/tab/b'])
+    expect(wrapper.find('.page-x').exists()).toBe(false)
+    await switchTab({ url: '/pages/tab/a' })
+    await settle()
+    expect(wrapper.find('.page-a .inc').text()).toBe('1')
+    expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(1)
+  })
+
+  it('navigateBack pops delta pages and stops at the last one', async () => {
+    await navigateTo({ url: '/pages/x' })
+    await navigateTo({ url: '/pages/y' })
+    await navigateTo({ url: '/pages/x?n=3' })
+    await navigateBack({ delta: 2 })
+    expect(routes()).toEqual(['pages/index/index', 'pages/x'])
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(await navigateBack()).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a covered page alive with its state until it is uncovered', async () => {
+    await navigateTo({ url: '/pages/x' })
+    await settle()
+    await wrapper.find('.page-x .inc').trigger('click')
+    await navigateTo({ url: '/pages/y' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.page-x .inc').text()).toBe('1')
+  })
+
+  it('shows a plain titled page for a table path that has no screen yet', async () => {
+    await navigateTo({ url: '/pages/blank' })
+    await settle()
+    expect(wrapper.text()).toContain('空白页')
+  })
+})
+
+describe('page hooks', () => {
+  it.each([
+    ['push', () => navigateTo({ url: '/pages/x' }), ['entry:hide', 'x:load:{}', 'x:show', 'x:ready']],
+    [
+      'redirect',
+      () => redirectTo({ url: '/pages/x' }),
+      ['entry:hide', 'entry:unload', 'x:load:{}', 'x:show', 'x:ready'],
+    ],
+  ])('run in order on %s', async (_, act, expected) => {
+    await act()
+    await settle()
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    expect(log).toEqual(expected)
+  })
+
+  it('run onUnload for the popped page and onShow again for the uncovered one', async () => {
+    await navigateTo({ url: '/pages/x' })
+    await settle()
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['x:hide', 'x:unload', 'entry:show'])
+  })
+
+  it('hide a tab page when its tab is left and show it again on return', async () => {
+    await switchTab({ url: '/pages/tab/a' })
+    await switchTab({ url: '/pages/tab/b' })
+    await settle()
+    log.length = 0
+    await switchTab({ url: '/pages/tab/a' })
+    await settle()
+    expect(log).toEqual(['b:hide', 'a:show'])
+  })
+
+  it('fire pull-down only on pages whose entry allows it', async () => {
+    startPullDownRefresh()
+    expect(log).toEqual(['entry:pull'])
+    stopPullDownRefresh()
+    await navigateTo({ url: '/pages/x' })
+    await settle()
+    log.length = 0
+    startPullDownRefresh()
+    expect(log).toEqual([])
+    expect(wrapper.find('.kit-page[data-route="pages/x"] .van-pull-refresh').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the default 50 px', '/pages/x', 940, false, 951, true],
+    ['a page distance of 250 px', '/pages/y', 740, false, 760, true],
+  ])('fire onReachBottom within %s of the end', async (_, url, farTop, farHit, nearTop, nearHit) => {
+    await navigateTo({ url })
+    await settle()
+    const el = wrapper.findAll('.kit-page').at(-1)!.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 1000, configurable: true })
+    const name = url === '/pages/x' ? 'x' : 'y'
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+    }
+    await scrollTo(farTop)
+    expect(log.includes(`${name}:bottom`)).toBe(farHit)
+    await scrollTo(nearTop)
+    expect(log.includes(`${name}:bottom`)).toBe(nearHit)
+    expect(log).toContain(`${name}:scroll:${nearTop}`)
+  })
+})
+
+describe('route guards', () => {
+  it('let a navigation through only when every guard calls next', async () => {
+    const seen: unknown[] = []
+    const remove = router.beforeEach((to, from, next) => {
+      seen.push([to, from])
+      if (to.url !== 'pages/y') next()
+    })
+    await navigateTo({ url: '/pages/x?id=7&k=v' })
+    expect(await navigateTo({ url: '/pages/y' })).toBe(false)
+    expect(routes()).toEqual(['pages/index/index', 'pages/x'])
+    expect(seen[0]).toEqual([
+      { url: 'pages/x', search: 'id=7&k=v' },
+      { url: 'pages/index/index', search: '' },
+    ])
+    remove()
+    await navigateTo({ url: '/pages/y' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/x', 'pages/y'])
+  })
+
+  it('wait for asynchronous guards and run the refusal callback after a refusal', async () => {
+    router.beforeEach(async (to, _from, next) => {
+      await new Promise((r) => setTimeout(r, 5))
+      if (to.url === 'pages/x') next()
+      else router.afterNotNext(() => void redirectTo({ url: '/pages/x?from=refusal' }))
+    })
+    await navigateTo({ url: '/pages/y' })
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/x?from=refusal'])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/x' })],
+    ['redirectTo', () => redirectTo({ url: '/pages/x' })],
+    ['reLaunch', () => reLaunch({ url: '/pages/tab/a' })],
+    ['switchTab', () => switchTab({ url: '/pages/tab/b' })],
+  ])('run for %s', async (_, act) => {
+    const guard = vi.fn()
+    router.beforeEach(guard)
+    expect(await act()).toBe(false)
+    expect(guard).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,49 @@
+import { createApp, type Component } from 'vue'
+import App from './App.vue'
+import * as kit from './kit'
+import { installKit, startKit, type PageLoader } from './kit'
+import { pages, tabBar } from './pages'
+import { staticUrl } from './static'
+import { installDateExtensions } from './utils/date'
+import { filters } from './utils/filters'
+import { installStore } from './store'
+import { setupRouter } from './router'
+import pageHelpers from './utils'
+
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const pagePaths = new Set(pages.map((p) => p.path))
+const loaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(pageFiles)) {
+  const path = file.slice(2, -4)
+  if (pagePaths.has(path)) loaders[path] = load
+}
+
+const demo = import.meta.env.VITE_MOCK === '1'
+
+async function boot() {
+  if (demo) {
+    const { startDemoApi } = await import('../mock/browser')
+    await startDemoApi()
+  }
+  installDateExtensions()
+  const app = createApp(App)
+  // the saved store must be back before the launch hook reads the token
+  installStore(app)
+  Object.assign(app.config.globalProperties, filters)
+  app.use(pageHelpers)
+  installKit(app, {
+    pages,
+    tabBar,
+    loaders,
+    resolveAsset: staticUrl,
+    desktopPlatform: import.meta.env.VITE_DESKTOP_PLATFORM || (demo ? 'android' : 'web'),
+    webAppVersion: __APP_VERSION__,
+  })
+  setupRouter()
+  app.mount('#app')
+  // browser tests drive navigation the way app code does
+  if (demo || import.meta.env.VITE_BENCH === '1') (window as unknown as { __kit: typeof kit }).__kit = kit
+  await startKit()
+}
+
+void boot()

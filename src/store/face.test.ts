@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { installKit, resetKit, resetNative, setNative } from '@/kit'
+import { pages } from '@/pages'
+import { resetDemoVersion, setDemoVersion } from '../../mock/areas/core'
+import { overrides } from '../../mock/util'
+import { evaluateVersion, pickFace } from './face'
+import { globalData, installStore } from '.'
+
+const V_INFO = '/app/dizari/tally/na/v-info'
+const hideSplash = vi.fn(async () => {})
+
+function phone(platform: string, version = '1.2.3') {
+  installKit({} as never, { pages, loaders: {}, history: false, desktopPlatform: platform })
+  setNative({ app: { getVersion: async () => version }, splash: { hide: hideSplash } })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  installStore(createApp({}))
+  globalData.device = null
+  hideSplash.mockClear()
+})
+
+afterEach(() => {
+  resetKit()
+  resetNative()
+  resetDemoVersion()
+})
+
+describe('pickFace', () => {
+  it.each<[string, number, string | undefined, string | undefined, 1 | 2 | 3]>([
+    ['a code equal to the minimum is admitted', 102024, '200000', '102024', 2],
+    ['a code below the minimum needs an upgrade', 102024, '200000', '102025', 3],
+    ['a code above the maximum gets the bookkeeping face', 102024, '102023', '0', 1],
+    ['a code equal to the maximum is admitted', 102024, '102024', '0', 2],
+    ['bounds compare as numbers, not as texts', 99999, '100000', '9', 2],
+    ['an empty maximum counts as 0', 1, '', '0', 1],
+    ['an empty minimum counts as 0', 5, '10', '', 2],
+    ['bounds that are no numbers never decide', 102024, 'abc', 'x1', 2],
+    ['the minimum is tested before the maximum', 5, '3', '10', 3],
+    ['above both crossed bounds the maximum decides', 20, '3', '10', 1],
+    ['a pair without a minimum lets the maximum decide', 5, '3', undefined, 1],
+    ['a pair without a minimum admits a code under the maximum', 2, '3', undefined, 2],
+    ['a local code that is no number is admitted', NaN, '3', '1', 2],
+  ])('%s', (_, code, max, min, face) => {
+    expect(pickFace(code, max, min)).toBe(face)
+  })
+})
+
+describe('evaluateVersion', () => {
+  const answer = '0,0|200000,102024'
+
+  it.each([
+    ['android', 'Android', 2],
+    ['ios', 'iOS', 1],
+  ] as const)('on %s reads its own pair and the installed version', async (platform, device, face) => {
+    phone(platform)
+    setDemoVersion(answer)
+    await expect(evaluateVersion({ hideSplash: true })).resolves.toEqual({ face })
+    expect(globalData.device).toBe(device)
+    expect(hideSplash).toHaveBeenCalledOnce()
+  })
+
+  it('gives the demo app version 1.0.0 the agent platform with the demo answer', async () => {
+    phone('android', '1.0.0')
+    await expect(evaluateVersion()).resolves.toEqual({ face: 2 })
+    expect(hideSplash).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string, () => void, boolean, boolean]>([
+    ['an empty answer', 'android', () => overrides.set(V_INFO, 'empty'), false, false],
+    ['a development tool', 'web', () => setDemoVersion(answer), false, false],
+    ['an answer without the Android pair', 'android', () => setDemoVersion('200000,0'), false, true],
+    ['a server failure in the envelope', 'android', () => overrides.set(V_INFO, 'error'), false, false],
+    ['an HTTP 500', 'android', () => overrides.set(V_INFO, 'http500'), true, false],
+    ['no connection', 'android', () => overrides.set(V_INFO, 'offline'), true, false],
+  ])('decides nothing after %s', async (_, platform, arrange, failed, splashClosed) => {
+    phone(platform)
+    arrange()
+    await expect(evaluateVersion({ hideSplash: true })).resolves.toEqual({ face: null, failed })
+    expect(globalData.device).toBeNull()
+    expect(hideSplash).toHaveBeenCalledTimes(splashClosed ? 1 : 0)
+  })
+})

@@ -1,0 +1,66 @@
+import type { App } from 'vue'
+import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
+import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { storageAdapter } from '@/kit'
+import { agentMutations, agentState } from './modules/agent'
+import {
+  bookkeepingActions,
+  bookkeepingGetters,
+  bookkeepingMutations,
+  bookkeepingState,
+} from './modules/bookkeeping'
+import { rootGetters, rootMutations, rootState, type ProtocolTips } from './modules/root'
+
+export type { Face, ProtocolTips } from './modules/root'
+export type { LybPage } from './modules/bookkeeping'
+export { globalData } from './global-data'
+
+/** Storage key of the saved store. */
+export const STORE_KEY = 'app-store'
+
+export const useStore = defineStore('app', {
+  state: () => ({ ...rootState(), ...agentState(), ...bookkeepingState() }),
+  getters: { ...rootGetters, ...bookkeepingGetters },
+  actions: {
+    ...rootMutations,
+    ...agentMutations,
+    ...bookkeepingMutations,
+    ...bookkeepingActions,
+    setToken(token: string) {
+      // another account's record must not stay cached under the new token
+      const switched = !!token && token !== this.token
+      this.$patch((s) => {
+        if (switched) {
+          s.dezUserInfo = null
+          s.balance = 0
+        }
+        s.token = token
+      })
+    },
+    setPhone(phone: string) {
+      this.SET_PHONE(phone)
+    },
+    setProtocolTips(value: ProtocolTips) {
+      this.SET_PROTOCOLTIPS(value)
+    },
+  },
+  persist: { key: STORE_KEY, storage: storageAdapter },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+/** A pinia that restores the saved store when it is first used and saves it after every change. */
+export function createAppStore(): Pinia {
+  const pinia = createPinia()
+  pinia.use(createPersistedState())
+  return pinia
+}
+
+/** Installs the store and restores it at once, before the launch hook reads the token. */
+export function installStore(app: App): Pinia {
+  const pinia = createAppStore()
+  app.use(pinia)
+  setActivePinia(pinia)
+  useStore(pinia)
+  return pinia
+}

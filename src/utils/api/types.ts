@@ -1,0 +1,691 @@
+// Records the platform server sends. Every field may be missing on the wire.
+
+/** The answer envelope around every non-blob answer. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** Blob-mode answer of the captcha operations: header `key` and the raw body. */
+export interface BlobAnswer<T = unknown> {
+  key: string | undefined
+  blob: T
+}
+
+/** Answer of a paged list operation. */
+export interface PagedList<T> {
+  list: T[]
+  total: number
+}
+
+export type AgentType = 'REGISTER' | 'PERSON' | 'REGION' | 'CITY' | 'TRIAL'
+
+export type ProductKind = 'LOAN' | 'CREDIT_CARD' | 'INSURAN'
+
+export type ProductTypeKey = 'RECOMMEND' | ProductKind
+
+/** The signed-in agent, as the current-agent operation answers it. */
+export interface AgentRecord {
+  id: string
+  name: string
+  phone: string
+  type: AgentType | string
+  /** membership state; only "ACTIVE" is tested */
+  status: string
+  active: boolean
+  isOutDate: boolean
+  expiredOn: string
+  activedOn: string
+  createdOn: string
+  /** file id; `wxAvatar` is the fallback */
+  avatar: string
+  wxAvatar: string
+  wxName: string
+  wxNum: string
+  showWxNumToSub: boolean
+  mail: string
+  company: string
+  address: string
+  /** city name */
+  area: string
+  /** fen */
+  balance: number
+  /** platform staff flag */
+  yzjBd: boolean
+}
+
+/** One further fact of a product. */
+export interface ProElement {
+  id: string | number
+  title: string
+  content: string
+}
+
+/** One product as lists show it. */
+export interface ProductSummary {
+  id: string | number
+  name?: string
+  cName?: string
+  /** file id or picture address */
+  logo?: string
+  catalogName?: string
+  type?: ProductKind | string
+  /** highest amount, text that may hold unit words */
+  moneyLimits?: string
+  /** highest commission: a percentage or an amount with "元" */
+  maxProfit?: string
+  /** highest earning, yuan */
+  maxRebate?: string | number
+  rate?: string
+  loanCycle?: string
+  refundWay?: string
+  /** tags in one text */
+  tags?: string
+  isNew?: boolean
+  generalizeCount?: number
+  rebateSumMoney?: number
+  hasNew?: boolean
+  brokerage?: string
+  rateNumText?: string
+  proElementList?: ProElement[]
+}
+
+/** Query values of a GET, or the form body of a POST or PUT. */
+export type Params = Record<string, unknown>
+
+// ---- sign-in and the agent ----
+
+/** Body of the captcha picture answer (inside the blob answer). */
+export interface CaptchaData {
+  /** captcha key */
+  key: string
+  /** base64 JPEG text */
+  img: string
+}
+
+export interface TokenAnswer {
+  token: string
+}
+
+/** The agent's service consultant. */
+export interface ConsultantRecord {
+  /** file id */
+  headUrl: string
+  nikeName: string
+  /** file id */
+  qrCode: string
+}
+
+export interface NextLevelRecord {
+  alreadyInvite: number
+  needInvite: number
+  nextNeedInvite: number
+  nextType: AgentType | string
+}
+
+/** An available app update; the server answers nothing when there is none. */
+export interface AppUpdateRecord {
+  version: string
+  versionNumber: string
+  versionNote: string
+  isForceUpdate: boolean
+  installPackageType: '热更新' | '整包' | string
+  /** file id */
+  fileUrl: string
+  fileSize: string | number
+}
+
+export interface CityRecord {
+  id: number
+  name: string
+}
+
+export interface ProvinceRecord {
+  name: string
+  cities: CityRecord[]
+}
+
+// ---- bookkeeping face (money in fen) ----
+
+export interface TallyEntry {
+  type: string
+  money: number
+  expenditure: boolean
+}
+
+export interface TallyIndexData {
+  days: number
+  budgetMoney: number
+  budgetRemainMoney: number
+  income: number
+  expenditure: number
+}
+
+export interface TallyDayGroup {
+  monthDay: string
+  dayOfWeek: string
+  incomeMoney: number
+  expenditureMoney: number
+  list: TallyEntry[]
+}
+
+export interface TallyDaily {
+  monthDay: string
+  dayOfWeek: string
+  income: number
+  expenditure: number
+  list: TallyEntry[]
+}
+
+export interface TallyStatistics {
+  sumMoney: number
+  avgMoney: number
+  /** ratio in ten-thousandths */
+  list: { type: string; money: number; ratio: number }[]
+}
+
+export interface TallyMyData {
+  name: string
+  useActualDays: number
+  useTotalDays: number
+  totalNum: number
+}
+
+// ---- products ----
+
+export interface ProductTypeTab {
+  key: ProductTypeKey | string
+  value: string
+}
+
+export interface CatalogEntry {
+  value: string
+  name: string
+  type?: string
+}
+
+export interface BannerRecord {
+  /** file id */
+  picture: string
+  link: string
+}
+
+/** Notice ticker line. */
+export interface NoticeLine {
+  id: string | number
+  title: string
+}
+
+/** Row of the notice list. */
+export interface NoticeRecord {
+  id: string | number
+  /** file id */
+  cover: string
+  title: string
+  read: boolean
+}
+
+export interface NoticeDetail {
+  title: string
+  createdOnStr: string
+  contentHtml: string
+  readTimes: number
+}
+
+export type NoticeType = 'PRODUCT' | 'ACTIVETY'
+
+export interface CardRule {
+  applyCondition: string
+  integralRule: string
+  yearPolicy: string
+  freeLimit: string
+}
+
+export interface CardRecord {
+  id: string | number
+  name: string
+  /** file id */
+  cardImg: string
+  tags: string
+  equity: string
+  organName: string
+  cardGrade: string
+  cardType: string
+  rule: CardRule
+  /** file ids joined by "," */
+  shareImg: string
+}
+
+/** A credit-card issuing bank; lists fill the first six fields. */
+export interface BankRecord {
+  id: string | number
+  /** file id */
+  logo: string
+  name: string
+  /** yuan */
+  maxCommission: number | string
+  bankEquity: string
+  isNew?: boolean
+  importNote?: string
+  personCommission?: number | string
+  regionCommission?: number | string
+  cityCommission?: number | string
+  settleStandard?: string
+  settleCycle?: string
+  settleRule?: string
+  sellAreaNames?: { all?: string[] }
+  creditList?: CardRecord[]
+  shareImg?: string
+  productId?: string | number
+}
+
+export interface SearchAnswer {
+  pList: PagedList<ProductSummary>
+  cList: PagedList<BankRecord>
+}
+
+export interface SellAreaNames {
+  all?: string[]
+  /** pairs of a province name and its admitted city names */
+  cities?: [string, string[]][]
+}
+
+/** A product as its detail answer gives it. */
+export interface ProductRecord {
+  id: string | number
+  name: string
+  type?: ProductKind | string
+  /** file id */
+  logo: string
+  moneyLimits: string
+  exclusive: boolean
+  /** file id */
+  qrCodeImgId: string
+  joinCreditRule: boolean
+  sellAreaNames?: SellAreaNames
+  industryNamesDeny?: string[]
+  desc?: string
+  /** file ids joined by "," */
+  detailImgs?: string
+  /** file ids joined by "," */
+  imgPromoteAtonceProduct?: string
+}
+
+/** Three tiers: PERSON, REGION, CITY. */
+export interface CommissionTiers {
+  /** fractions, 0.0123 is 1.23 % */
+  percent: number[]
+  /** fen */
+  money: number[]
+}
+
+/** The agent's current city and whether the product admits it. */
+export type CityMatching = [string, boolean] | []
+
+export interface RecentOrderRow {
+  img: string
+  phone: string
+  name: string
+  date: string
+  customer: string
+  remark: string
+}
+
+export interface ProductHint {
+  isHint: boolean
+  title: string
+  content: string
+}
+
+export interface FreeBlock {
+  name: string
+  data?: { content: string }
+}
+
+export type BlockType =
+  | 'PRODUCT_FACTOR'
+  | 'REBATE_EXPLAIN'
+  | 'ENTERPRISE_REQUIRED'
+  | 'APPLY_DATA'
+  | 'SELF_DEFINED_TWO'
+  | 'PICK_TICKET_URL'
+  | 'VIDEO_EXPLAIN'
+  | 'MARKETING_ARTICLE'
+  | 'TIMELINE_MATERIAL'
+  | 'SELF_DEFINED_ONE'
+  | 'SELF_DEFINED_THREE'
+  | 'SHARE_CONFIG'
+
+export interface TypedBlock {
+  type: BlockType | string
+  name: string
+  /** form depends on the type */
+  data: unknown
+}
+
+export interface ContentBlocks {
+  add?: FreeBlock[]
+  origin?: TypedBlock[]
+}
+
+export interface VideoEntry {
+  title: string
+  imgId: string
+  /** a full address or a stored video name */
+  url: string
+}
+
+export interface ArticleEntry {
+  title: string
+  imgId: string
+  articleId: string | number
+}
+
+export interface MomentsEntry {
+  content: string
+  /** file ids joined by "," */
+  contentImgIds: string
+}
+
+export interface RelatedProducts {
+  pList?: ProductSummary[]
+  cList?: BankRecord[]
+}
+
+export interface MatchedCustomer {
+  companyName: string
+  maxMoney: string | number
+  maxRebate?: string | number
+  authType: 'CREDIT' | 'TAX' | string
+  hasPast: boolean
+  otherProductCount: number
+  creditInfoId?: string | number
+  taxpayerId?: string | number
+}
+
+export interface MateData {
+  mateList: MatchedCustomer[]
+  notMateList: MatchedCustomer[]
+}
+
+export interface ToolFlags {
+  tip: boolean
+  button: boolean
+}
+
+// ---- materials and sharing ----
+
+export interface PosterRecord {
+  id?: string | number
+  /** file id */
+  imgId: string
+  /** file id */
+  bgImgId: string
+  pop?: boolean
+}
+
+export interface PosterGroup {
+  id: string | number
+  name: string
+  list: PosterRecord[]
+}
+
+export interface MomentsType {
+  id: string | number
+  name: string
+}
+
+export interface MomentsPost {
+  id: string | number
+  content: string
+  /** file ids joined by ","; an id may carry "-" and a suffix */
+  imgIds: string
+  updateTime: string
+}
+
+export interface ShareTokenRecord {
+  token: string
+  /** end of validity, date-time text */
+  time: string
+}
+
+// ---- money, records and membership ----
+
+export interface MonthData {
+  myOrderCount: number
+  teamOrderCount: number
+  myBillMoney: number
+  teamBillMoney: number
+}
+
+/** An application record (loan, card or insurance); fields vary by kind. */
+export type OrderRecord = Record<string, unknown> & { id: string | number }
+
+export interface OrderSum {
+  auditPassMoney: number
+  notAuditMoney: number
+  orderNum: number
+}
+
+export interface CouponLists {
+  usable: unknown[]
+  unusable: unknown[]
+}
+
+export interface MaterialInfo {
+  productName: string
+  guestName: string
+  companyName: string
+  money: number
+  /** file ids joined by "," */
+  materialImgIds: string
+}
+
+export interface NamedProduct {
+  id: string | number
+  name: string
+}
+
+export interface TempoRow {
+  company: string
+  guestName: string
+  pName: string
+  custStateText: string
+  status: string
+  createdOn: string
+  agentName: string
+}
+
+export type BillRecord = Record<string, unknown> & { id: string | number }
+
+export interface BillSum {
+  sumMoney: number
+  billCount: number
+}
+
+export interface BalanceEntry {
+  type: 'WITHDRAWAL' | 'INCOME' | 'DEDUCT' | string
+  memo: string
+  /** signed, fen */
+  money: number
+  createdOn: string
+}
+
+export interface BalanceCount {
+  withdrawalCount: number
+  incomeCount: number
+  deductCount: number
+}
+
+export interface PayoutAccount {
+  id: string | number
+  name: string
+  idCard: string
+  account: string
+  phone: string
+  shortName: string
+  [key: string]: unknown
+}
+
+export interface PayoutAccountGroup {
+  list: PayoutAccount[]
+  [key: string]: unknown
+}
+
+export interface PayoutBank {
+  name: string
+  short_name: string
+}
+
+export interface MemberPackage {
+  times: number
+  months: number
+  /** yuan */
+  fee: number
+}
+
+export interface MemberInfo {
+  personOne: MemberPackage
+  personTwo: MemberPackage
+  personThree: MemberPackage
+  alreadyInvite: number
+  needInvites: number[]
+  nextType: AgentType | string
+}
+
+export interface PayOrderRecord {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+  yzjPrepayId: string
+}
+
+// ---- team ----
+
+export interface TeamData {
+  teamCount: number
+  orderCount: number
+  orderMoney: number
+  billMoney: number
+  teamLinealCount: number
+  teamUnLinealCount: number
+  unRegLinearCount: number
+}
+
+export interface SuperiorInfo {
+  avatar: string
+  wxAvatar: string
+  name: string
+  type: AgentType | string
+  wxNum: string
+  phone: string
+}
+
+export type TeamMember = Record<string, unknown> & { id: string | number }
+
+export interface RadarHistory {
+  content: string
+  operTime: string
+}
+
+export interface RadarRow {
+  id: string | number
+  avatar: string
+  wxAvatar: string
+  name: string
+  phone: string
+  city: string
+  hisList: RadarHistory[]
+}
+
+export interface TeamRadarData {
+  creditClickCount: number
+  linealOrderCount: number
+  regLinealCount: number
+}
+
+export interface MemberFigures {
+  orderCount: number
+  orderMoney: number
+  billMoney: number
+  taxCount?: number
+  teamCount?: number
+}
+
+export interface MemberTotalData {
+  my: MemberFigures
+  team: MemberFigures
+}
+
+export interface UnregisteredInvitee {
+  avatar: string
+  name: string
+  createTime: string
+  hasRemind: boolean
+  openId: string
+}
+
+// ---- leads ----
+
+export interface LeadFeatureState {
+  activity: number
+  today: unknown
+}
+
+export interface LeadArea {
+  areaName: string
+  areaId: string | number
+}
+
+export type LeadRecord = Record<string, unknown> & { id: string | number }
+
+export interface ClaimDay {
+  date: string
+  status: string
+}
+
+export interface LeadCompany {
+  id: string | number
+  companyName: string
+}
+
+// ---- credit matching ----
+
+export interface JoinCreditProduct {
+  id: string | number
+  name: string
+  moneyLimits: string
+  maxProfit: string
+}
+
+export interface PassDetail {
+  companyName: string
+  queryList: Record<string, unknown>[]
+  offerList: ProductSummary[]
+}
+
+export type CreditScheme = Record<string, unknown>
+
+// ---- customer register ----
+
+export interface Industry {
+  id: string | number
+  name: string
+}
+
+export interface CustomerKeyRow {
+  id: string | number
+  custName: string
+}
+
+export interface CustomerDetail {
+  custName: string
+  createDay: string
+  followDate: string
+  titles: unknown
+}

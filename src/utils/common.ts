@@ -1,0 +1,206 @@
+import Big from 'big.js'
+import { getStorageSync, native, setClipboardData, showToast } from '@/kit'
+import { host } from '@/utils/config'
+
+const COPY_TOAST_MS = 2000
+
+/** Address of a stored file, for download. */
+export function toFile(id?: string | number | null): string {
+  return `${host}/files/download/${id ?? ''}`
+}
+
+/** Address of a stored picture, full size for display. */
+export function toFileShow(id?: string | number | null): string {
+  return `${host}/files/show-img/${id ?? ''}`
+}
+
+/** Address of a stored picture's thumbnail; nothing without an id. */
+export function toThumbnail(id?: string | number | null): string | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return `${host}/files/thumbnail/${id}`
+}
+
+/** Puts the text on the clipboard; resolves false when the platform refused. */
+export async function copyText(text: string | number, toast = true): Promise<boolean> {
+  try {
+    await setClipboardData({ data: String(text) })
+  } catch {
+    return false
+  }
+  if (toast) showToast({ title: '复制成功', icon: 'none', duration: COPY_TOAST_MS })
+  return true
+}
+
+/**
+ * Masks the middle of a value: the first `head` characters, a run of `mask`, the last `tail` characters.
+ * `maskLength` 0 (or '') puts one mask character per hidden character.
+ */
+export function xing(
+  value: unknown,
+  head?: number | null,
+  tail?: number | null,
+  mask?: string | null,
+  maskLength?: number | '' | null,
+): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  const headCount = Math.max(0, head ?? 2)
+  const tailCount = Math.max(0, tail ?? 4)
+  const maskChar = mask ?? '*'
+  const runLength = maskLength ?? 4
+  // count by code points so a surrogate pair is never split
+  const chars = Array.from(text)
+  if (!chars.length || chars.length <= headCount + tailCount || text.includes('*')) return text
+  const hidden = chars.length - headCount - tailCount
+  const run = maskChar.repeat(runLength === '' || runLength === 0 ? hidden : Math.max(0, runLength))
+  const tailChars = tailCount > 0 ? chars.slice(-tailCount) : []
+  return chars.slice(0, headCount).join('') + run + tailChars.join('')
+}
+
+/** A tax id has 15, 18 or 20 characters. */
+export function checkTaxId(text: string): boolean {
+  return [15, 18, 20].includes(String(text ?? '').length)
+}
+
+/** Reads a value of the device storage (empty text when the key is missing). */
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
+  return new Promise((resolve, reject) => {
+    try {
+      resolve(getStorageSync<T>(key))
+    } catch (error) {
+      reject(error ?? '发生错误')
+    }
+  })
+}
+
+/** The version text a.b.c as the number the version answer is compared with. */
+export function versionCode(versionText: string): number {
+  const [a = 0, b = 0, c = 0] = String(versionText ?? '')
+    .split('.')
+    .map((part) => parseInt(part, 10) || 0)
+  return a * 99999 + b * 999 + c * 9
+}
+
+/** Resolves with the version code of the installed app. */
+export async function setVersion(): Promise<number> {
+  return versionCode(await native.app.getVersion())
+}
+
+export type Operand = number | string | null | undefined
+type Operation = 'add' | 'subtract' | 'multiply' | 'divide'
+
+function toBig(value: Operand): Big | null {
+  // an absent amount counts as 0 so that sums of optional fields still add up
+  if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return new Big(0)
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  try {
+    return new Big(typeof value === 'string' ? value.trim() : value)
+  } catch {
+    return null
+  }
+}
+
+/** The exact-decimal core; an unreadable operand gives NaN, division by 0 follows number rules. */
+function calc(left: Operand, right: Operand, operation: Operation): number {
+  const a = toBig(left)
+  const b = toBig(right)
+  if (!a || !b) return NaN
+  switch (operation) {
+    case 'add':
+      return a.plus(b).toNumber()
+    case 'subtract':
+      return a.minus(b).toNumber()
+    case 'multiply':
+      return a.times(b).toNumber()
+    case 'divide':
+      if (b.eq(0)) return a.toNumber() / 0
+      return a.div(b).toNumber()
+  }
+}
+
+export function c_add(a: Operand, b: Operand): number {
+  return calc(a, b, 'add')
+}
+
+export function c_subtract(a: Operand, b: Operand): number {
+  return calc(a, b, 'subtract')
+}
+
+export function c_multiply(a: Operand, b: Operand): number {
+  return calc(a, b, 'multiply')
+}
+
+export function c_divide(a: Operand, b: Operand): number {
+  return calc(a, b, 'divide')
+}
+
+export type AbortablePromise<T> = Promise<T> & { abort: () => void }
+
+/** Wraps a request so a page can drop its answer; the request itself keeps running. */
+export function createPromiseWithAbort<T>(promise: PromiseLike<T>): AbortablePromise<T> {
+  let abort: () => void = () => {}
+  const wrapped = new Promise<T>((resolve, reject) => {
+    abort = () => reject('abort')
+    Promise.resolve(promise).then(resolve, reject)
+  }) as AbortablePromise<T>
+  // a promise settles once, so an abort after the answer (or an answer after an abort) is ignored
+  wrapped.abort = abort
+  return wrapped
+}
+
+export function abortPromise(promise?: { abort?: () => void } | null): void {
+  if (promise && typeof promise.abort === 'function') promise.abort()
+}
+
+/** Debugging hook kept for call sites; logs nothing in this build. */
+export function $console(_title?: unknown, _data?: unknown, _kind?: unknown): void {}
+
+/** Copies into each key of the target the source's value when it is truthy or 0. */
+export function assign<T extends object>(target: T, source?: object | null): T {
+  if (!source) return target
+  const from = source as Record<string, unknown>
+  const to = target as Record<string, unknown>
+  for (const key of Object.keys(to)) {
+    const value = from[key]
+    if (value || value === 0) to[key] = value
+  }
+  return target
+}
+
+/** A loaded picture as a PNG data address. */
+export function imgToBase64(img: HTMLImageElement): string {
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth || img.width
+  canvas.height = img.naturalHeight || img.height
+  canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+  return canvas.toDataURL('image/png')
+}
+
+/** Loads the picture at the address and gives it as a PNG data address. */
+export function imgUrlToBase64(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => {
+      try {
+        resolve(imgToBase64(img))
+      } catch (error) {
+        reject(error)
+      }
+    }
+    img.onerror = () => reject(new Error(`cannot load picture ${url}`))
+    img.src = url
+  })
+}
+
+/** The bytes of a data address. */
+export function dataURLtoBlob(dataUrl: string): Blob {
+  const comma = dataUrl.indexOf(',')
+  const header = comma < 0 ? '' : dataUrl.slice(0, comma)
+  const data = dataUrl.slice(comma + 1)
+  const type = /^data:([^;,]+)/.exec(header)?.[1] ?? 'image/png'
+  if (!header.endsWith(';base64')) return new Blob([decodeURIComponent(data)], { type })
+  const binary = atob(data)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return new Blob([bytes], { type })
+}

@@ -1,0 +1,69 @@
+import { native } from '@/kit'
+import { fullUrl } from '@/utils/web-address'
+import defaultPicture from '@/static/dez/share/1.svg'
+import { settle, type CallHandlers } from './types'
+
+export interface ShareContent extends CallHandlers<void> {
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export const SHARE_DEFAULTS = {
+  title: '帆岚汇—金融产品出单神器',
+  summary: '全量金融产品库+信贷方案',
+  path: '/fanlanhui/main',
+} as const
+
+const SCENE = { provider: 'weixin', scene: 'WXSceneSession' } as const
+
+export function defaultShareHref(): string {
+  return fullUrl(SHARE_DEFAULTS.path)
+}
+
+// Addresses the native share can open as they are; a bare file path is made a file:// address.
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** The address of a local picture as the native share wants it: "file://" and the absolute path. */
+export function localFileAddress(path: string): string {
+  if (HAS_SCHEME.test(path)) return path
+  return 'file://' + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** A web-page card into a WeChat chat the user picks. */
+export function share(options: ShareContent = {}): Promise<boolean> {
+  const { success, fail, complete } = options
+  return settle(
+    () =>
+      native.wechat.share({
+        ...SCENE,
+        type: 0,
+        title: options.title || SHARE_DEFAULTS.title,
+        summary: options.summary || SHARE_DEFAULTS.summary,
+        href: options.href || defaultShareHref(),
+        imageUrl: options.imageUrl || defaultPicture,
+      }),
+    { success, fail, complete },
+  )
+}
+
+/** A text message. */
+export function shareTxt(options: ShareContent = {}): Promise<boolean> {
+  const { success, fail, complete } = options
+  return settle(
+    () => native.wechat.share({ ...SCENE, type: 1, summary: options.summary || SHARE_DEFAULTS.summary }),
+    { success, fail, complete },
+  )
+}
+
+/** A picture: `imageUrl` is a local file (a composed poster); without one the app's share picture. */
+export function shareImage(options: ShareContent = {}): Promise<boolean> {
+  const { success, fail, complete } = options
+  const imageUrl = options.imageUrl ? localFileAddress(options.imageUrl) : defaultPicture
+  return settle(() => native.wechat.share({ ...SCENE, type: 2, imageUrl }), { success, fail, complete })
+}
+
+const sharePlugin = { share, shareTxt, shareImage }
+export type SharePlugin = typeof sharePlugin
+export default sharePlugin
