@@ -37,3 +37,8 @@ export async function kitCall(
     [fn, url] as const,
   )
 }
+
+/** Storage seed of an agent already signed in to the demo (the demo accepts any token). */
+export const signedIn = {
+  'app-store': { token: 'demo-token', phone: '13800138000', version: 2, protocolTips: 1 },
+}
