@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pages } from '../src/pages'
+
+interface ManifestEntry {
+  file: string
+  src?: string
+  isDynamicEntry?: boolean
+}
+
+describe("the users' build", () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'prod-build-'))
+  const built = build({
+    root: process.cwd(),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir, manifest: 'manifest.json', emptyOutDir: true },
+  })
+
+  it('puts every page in a chunk of its own', async () => {
+    await built
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestEntry
+    >
+    const pageFiles = pages.map((p) => `src/${p.path}.vue`).filter((f) => existsSync(f))
+    expect(pageFiles.length).toBeGreaterThan(0)
+    const files = new Set<string>()
+    for (const page of pageFiles) {
+      const entry = manifest[page]
+      expect(entry, page).toBeDefined()
+      expect(entry.isDynamicEntry, page).toBe(true)
+      files.add(entry.file)
+    }
+    expect(files.size).toBe(pageFiles.length)
+  }, 60_000)
+
+  it('carries nothing of the demo API', async () => {
+    await built
+    expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
+    const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
+    for (const file of scripts) {
+      const text = readFileSync(join(outDir, 'assets', file), 'utf8')
+      expect(text, file).not.toMatch(/mockServiceWorker|setupWorker|demo-api/)
+    }
+  }, 60_000)
+})
