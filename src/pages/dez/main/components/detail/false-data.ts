@@ -227,7 +227,8 @@ export async function falseData(count = 5, pid: string | number = '', random: Ra
   let next = count
   const real = (Array.isArray(answer) ? answer : []).map((row) => ({
     ...row,
-    img: row.img ? fileSrc(row.img) : avatarPath(avatars[next++]!),
+    // an app picture stays a path, as the made-up rows' do; the views draw both alike
+    img: row.img ? (row.img.includes('/static') ? row.img : fileSrc(row.img)) : avatarPath(avatars[next++]!),
     phone: row.phone || randomMobile(random),
   }))
   return [...real, ...made].slice(0, count)

@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { KitView, installKit, reLaunch, resetKit, resetNative } from '@/kit'
+import { pages } from '@/pages'
+import { installStore } from '@/store'
+import type { ContentBlocks } from '@/utils/api/types'
+import { server } from '../../../../mock/node'
+import { api, ok, recorded } from '../../../../mock/util'
+
+const ANSWERS = {
+  outline: '/app/dizari/na/product/get-outline',
+  requirement: '/app/dizari/na/product/get-requirement',
+  marketing: '/app/dizari/na/product/get-marketing',
+} as const
+type Answer = keyof typeof ANSWERS
+
+/** Holds the content-block answers until the test lets them go, one by one. */
+function holdBlocks(blocks: Record<Answer, ContentBlocks>) {
+  const release = {} as Record<Answer, () => void>
+  for (const key of Object.keys(ANSWERS) as Answer[]) {
+    const gate = new Promise<void>((resolve) => (release[key] = resolve))
+    server.use(http.get(api(ANSWERS[key]), () => gate.then(() => ok(blocks[key]))))
+  }
+  return release
+}
+
+const rebate = (content: string, name = '') => ({
+  origin: [{ type: 'REBATE_EXPLAIN', name, data: { content } }],
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  localStorage.clear()
+  installStore(createApp({}))
+  installKit({} as never, {
+    pages,
+    loaders: { 'pages/dez/main/detail': () => import('./detail.vue') },
+    history: false,
+    desktopPlatform: 'android',
+  })
+  wrapper = mount(KitView)
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  resetKit()
+  resetNative()
+})
+
+const outlineText = () => wrapper.find('.content1').text()
+
+describe('content blocks of the detail page', () => {
+  it.each<[Answer, Answer, string, string]>([
+    ['outline', 'marketing', '营销里的返佣', '大纲里的返佣'],
+    ['marketing', 'outline', '大纲里的返佣', '营销里的返佣'],
+    ['requirement', 'outline', '大纲里的返佣', '要求里的返佣'],
+  ])('a block type carried by %s and then by %s shows the later one', async (first, second, wins, loses) => {
+    const release = holdBlocks({
+      outline: rebate('大纲里的返佣', '返佣规则'),
+      requirement: rebate('要求里的返佣', '要求返佣'),
+      marketing: rebate('营销里的返佣', '营销标题不留'),
+    })
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1002' })
+    await vi.waitFor(() => expect(wrapper.find('.content1').exists()).toBe(true))
+    release[first]()
+    await settle()
+    release[second]()
+    await settle()
+    expect(outlineText()).toContain(wins)
+    expect(outlineText()).not.toContain(loses)
+    // marketing blocks keep no title: the outline's or requirement's title stays, else the fallback
+    expect(outlineText()).not.toContain('营销标题不留')
+  })
+
+  it('a block outside the known types is held and shown nowhere, and free blocks without data are skipped', async () => {
+    const release = holdBlocks({
+      outline: {
+        origin: [{ type: 'RISK_LEVEL', name: '风险等级', data: { content: '不该出现' } }],
+        add: [{ name: '无内容块' }, { name: '产品亮点', data: { content: '第一行\r\n第二行' } }],
+      },
+      requirement: {},
+      marketing: {},
+    })
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1002' })
+    await vi.waitFor(() => expect(wrapper.find('.content1').exists()).toBe(true))
+    Object.values(release).forEach((go) => go())
+    await settle()
+    expect(outlineText()).toContain('产品亮点')
+    expect(outlineText()).not.toContain('无内容块')
+    expect(outlineText()).not.toContain('不该出现')
+    // a carriage return and a line feed give two breaks
+    expect(wrapper.find('.content1 .rich').html().match(/<br>/g)).toHaveLength(2)
+  })
+
+  it('signed out, loads neither related products, hint nor matching', async () => {
+    recorded.length = 0
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
+    await vi.waitFor(() => expect(wrapper.find('.head__limits').text()).toBe('1万-300万'))
+    await settle()
+    const paths = recorded.map((r) => r.path)
+    expect(paths.some((p) => p.endsWith('/get-related'))).toBe(false)
+    expect(paths.some((p) => p.endsWith('/get-hint'))).toBe(false)
+    expect(paths.some((p) => p.endsWith('/mate-list'))).toBe(false)
+    expect(paths.some((p) => p.includes('/material/na/product/material/1001'))).toBe(true)
+  })
+})
