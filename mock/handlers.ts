@@ -3,7 +3,9 @@ import { forced, record } from './util'
 
 // Area fixtures first: msw answers with the first handler that matches, and defaults.ts answers
 // every remaining operation with well-formed empty data.
-const areaModules = import.meta.glob<{ handlers: HttpHandler[] }>('./areas/*.ts', { eager: true })
+const areaModules = import.meta.glob<{ handlers: HttpHandler[] }>(['./areas/*.ts', '!./areas/*.test.ts'], {
+  eager: true,
+})
 const order = (name: string) => (name.endsWith('/defaults.ts') ? 1 : 0)
 const areaHandlers = Object.keys(areaModules)
   .sort((a, b) => order(a) - order(b) || a.localeCompare(b))

@@ -5,7 +5,6 @@ import { installKit, startKit, type PageLoader } from './kit'
 import { pages, tabBar } from './pages'
 import { staticUrl } from './static'
 import { installDateExtensions } from './utils/date'
-import { filters } from './utils/filters'
 import { installStore } from './store'
 import { setupRouter } from './router'
 import pageHelpers from './utils'
@@ -29,7 +28,6 @@ async function boot() {
   const app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
-  Object.assign(app.config.globalProperties, filters)
   app.use(pageHelpers)
   installKit(app, {
     pages,

@@ -91,7 +91,7 @@ const answers: [Method, string, () => unknown][] = [
   ['GET', '/app/dizari/bank/na/bank-detail', () => null],
   ['GET', '/app/dizari/bank/na/card-detail', () => null],
   // marketing materials
-  ['GET', '/app/dizari/material/na/poster-sum', () => ({ posterUpdateNum: 0 })],
+  ['GET', '/app/dizari/material/na/poster-sum', () => 0],
   ['GET', '/app/dizari/material/na/poster-list', () => []],
   ['GET', 'app/dizari/material/na/poster-list-detail', () => []],
   ['GET', '/app/dizari/material/na/time-line-type', () => []],

@@ -31,6 +31,14 @@ interface CaptchaBody {
   data?: { key?: unknown; img?: unknown } | null
 }
 
+/** The answer body as a record: a Blob or text (web requests in blob mode) is read as JSON first. */
+export async function readCaptchaBody(raw: unknown): Promise<CaptchaBody | undefined> {
+  let value = raw
+  if (typeof Blob !== 'undefined' && value instanceof Blob) value = await value.text()
+  if (typeof value === 'string') value = JSON.parse(value)
+  return value && typeof value === 'object' ? (value as CaptchaBody) : undefined
+}
+
 /** The captcha of an account page: key, picture and typed text, with the refresh every such page runs. */
 export function useCaptcha(): Captcha {
   const key = ref('')
@@ -42,7 +50,7 @@ export function useCaptcha(): Captcha {
     const mine = ++asked
     let body: CaptchaBody | undefined
     try {
-      body = (await getLoginPicAPI())?.blob as CaptchaBody | undefined
+      body = await readCaptchaBody((await getLoginPicAPI())?.blob)
     } catch {
       return false
     }

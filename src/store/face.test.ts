@@ -62,6 +62,18 @@ describe('evaluateVersion', () => {
     expect(hideSplash).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['1.0.0', 3],
+    ['1.x.0', 2],
+  ])(
+    'compares the installed version %s as a number, one that is no number being admitted',
+    async (version, face) => {
+      phone('android', version)
+      setDemoVersion('0,0|200000,150000')
+      await expect(evaluateVersion()).resolves.toEqual({ face })
+    },
+  )
+
   it('gives the demo app version 1.0.0 the agent platform with the demo answer', async () => {
     phone('android', '1.0.0')
     await expect(evaluateVersion()).resolves.toEqual({ face: 2 })

@@ -86,7 +86,10 @@ describe('version code', () => {
     ['3', 299997],
     ['1.2.3.4', 102024],
     ['', 0],
-  ])('%s → %i', (text, code) => {
+    ['1.x.3', NaN],
+    ['2.0.1-beta', NaN],
+    ['1.2.3.beta', 102024],
+  ])('%s → %d', (text, code) => {
     expect(versionCode(text)).toBe(code)
   })
 

@@ -72,11 +72,15 @@ export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   })
 }
 
-/** The version text a.b.c as the number the version answer is compared with. */
+/**
+ * The version text a.b.c as the number the version answer is compared with. A part that is no
+ * number makes the whole code no number (such a build is always admitted); missing parts add nothing.
+ */
 export function versionCode(versionText: string): number {
   const [a = 0, b = 0, c = 0] = String(versionText ?? '')
     .split('.')
-    .map((part) => parseInt(part, 10) || 0)
+    .slice(0, 3)
+    .map((part) => Number(part.trim()))
   return a * 99999 + b * 999 + c * 9
 }
 

@@ -175,8 +175,17 @@ describe('filters object', () => {
     )
   })
 
-  it('masks and builds file addresses like the common helpers', () => {
-    expect(xing('13812345678', 3, 4)).toBe('138****5678')
+  it.each<[string, Parameters<typeof xing>, string]>([
+    ['a phone', ['13812345678', 3, 4], '138****5678'],
+    ['an identity card', ['110101199003071234', 4, 4, '*', 8], '1101********1234'],
+    ['a name', ['王小明', 1, 0], '王****'],
+    ['an already masked text', ['138****5678', 3, 4], '138****5678'],
+    ['a text no longer than head and tail', ['1234567', 3, 4], '1234567'],
+  ])('masks %s', (_name, args, expected) => {
+    expect(filters.xing(...args)).toBe(expected)
+  })
+
+  it('builds file addresses like the common helpers', () => {
     expect(toFile('a')).toBe(`${host}/files/download/a`)
     expect(toThumbnail('')).toBeUndefined()
   })

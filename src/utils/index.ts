@@ -350,7 +350,7 @@ export type PageHelpers = typeof pageHelpers
 
 /** Puts the page helpers and filters on every component and registers `v-int` and `v-float`. */
 export function install(app: App): void {
-  Object.assign(app.config.globalProperties, pageHelpers)
+  Object.assign(app.config.globalProperties, filters, pageHelpers)
   app.directive('int', vInt)
   app.directive('float', vFloat)
 }

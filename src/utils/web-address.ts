@@ -65,6 +65,24 @@ export function withoutForeignToken(address: string): string {
 }
 
 /**
+ * The address without any query value that is the sign-in token, whatever its key: for links that leave the app
+ * (a link shared to customers), where the agent's sign-in must never travel.
+ */
+export function withoutSignInToken(address: string, token: string): string {
+  if (!token || (!address.includes(encodeURIComponent(token)) && !address.includes(token))) return address
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return address
+  }
+  const keys = [...url.searchParams].filter(([, value]) => value === token).map(([key]) => key)
+  if (!keys.length) return address
+  for (const key of keys) url.searchParams.delete(key)
+  return url.href
+}
+
+/**
  * What the web-view page loads for its `href`: a whole http(s) address as it is, anything else as a path of the
  * web front end. Null for an address of another scheme, which is never loaded.
  */

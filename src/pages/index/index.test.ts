@@ -38,6 +38,7 @@ function holdVersionAnswers() {
 }
 
 let wrapper: VueWrapper
+const hideSplash = vi.fn(async () => {})
 
 async function start(restoredFace: Face) {
   useStore().SET_VERSION(restoredFace)
@@ -60,7 +61,8 @@ beforeEach(() => {
     history: false,
     desktopPlatform: 'android',
   })
-  setNative({ app: { getVersion: async () => '1.0.0' }, splash: { hide: async () => {} } })
+  hideSplash.mockClear()
+  setNative({ app: { getVersion: async () => '1.0.0' }, splash: { hide: hideSplash } })
   wrapper = mount(KitView)
 })
 
@@ -157,6 +159,8 @@ describe('start page without an answer', () => {
     overrides.set(V_INFO, 'offline')
     await start(1)
     expect(routes()).toEqual(['pages/index/index'])
+    // the retry must not sit under the splash screen
+    expect(hideSplash).toHaveBeenCalled()
     const retry = wrapper.find('.start__button')
     expect(retry.text()).toBe('重试')
     overrides.clear()

@@ -11,8 +11,9 @@ import type {
 
 // marketing materials
 
+/** The poster sum, a number (the materials page keeps it as `posterUpdateNum`). */
 export const dezGetPosterNumAPI = (data: Params = {}) =>
-  get<{ posterUpdateNum: number }>('/app/dizari/material/na/poster-sum', data)
+  get<number | null>('/app/dizari/material/na/poster-sum', data)
 
 export const dezGetMaterialPosterAPI = (data: Params = {}) =>
   get<PosterGroup[]>('/app/dizari/material/na/poster-list', data)

@@ -1,5 +1,6 @@
 import { native } from '@/kit'
-import { fullUrl } from '@/utils/web-address'
+import { getToken } from '@/utils/cur-user'
+import { fullUrl, withoutSignInToken } from '@/utils/web-address'
 import defaultPicture from '@/static/dez/share/1.svg'
 import { settle, type CallHandlers } from './types'
 
@@ -41,7 +42,8 @@ export function share(options: ShareContent = {}): Promise<boolean> {
         type: 0,
         title: options.title || SHARE_DEFAULTS.title,
         summary: options.summary || SHARE_DEFAULTS.summary,
-        href: options.href || defaultShareHref(),
+        // a shared card reaches customers: it may carry a share token, never the agent's sign-in
+        href: withoutSignInToken(options.href || defaultShareHref(), getToken()),
         imageUrl: options.imageUrl || defaultPicture,
       }),
     { success, fail, complete },

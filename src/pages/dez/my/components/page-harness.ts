@@ -1,0 +1,62 @@
+// Test support for the account pages: a kit with the given page screens, a fresh store and the demo API.
+import { createApp, nextTick, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
+import { pages } from '@/pages'
+import { installStore } from '@/store'
+import { recorded } from '../../../../../mock/util'
+
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export const routes = (): string[] => getCurrentPages().map((p) => p.route)
+export const fullPaths = (): string[] => getCurrentPages().map((p) => p.fullPath)
+
+/** Requests the demo API saw for a path, oldest first. */
+export const sent = (path: string) => recorded.filter((r) => r.path.endsWith(path))
+
+/** The form fields of a form-encoded body or a query. */
+export function fields(request: { body: string; query: Record<string, string | string[]> }) {
+  return request.body ? Object.fromEntries(new URLSearchParams(request.body)) : request.query
+}
+
+let wrapper: VueWrapper | null = null
+
+/** Opens `url` as the only page; `screens` maps page paths to their components. */
+export async function openPage(
+  url: string,
+  screens: Record<string, () => Promise<Component | { default: Component }>>,
+  prepare?: () => void,
+): Promise<VueWrapper> {
+  localStorage.clear()
+  recorded.length = 0
+  installStore(createApp({}))
+  prepare?.()
+  installKit({} as never, {
+    pages,
+    loaders: screens as Record<string, PageLoader>,
+    history: false,
+    desktopPlatform: 'android',
+  })
+  wrapper = mount(KitView, { attachTo: document.body })
+  await reLaunch({ url })
+  await settle()
+  return wrapper
+}
+
+export function closePage(): void {
+  wrapper?.unmount()
+  wrapper = null
+  resetKit()
+  document.body.innerHTML = ''
+}
+
+/** The screen of the page on top. */
+export function top(w: VueWrapper) {
+  const route = routes().at(-1)
+  return w.find(`.kit-page[data-route="${route}"]`)
+}
