@@ -18,12 +18,14 @@ export interface PushService {
 export interface ShareOptions {
   provider?: 'weixin'
   scene: 'WXSceneSession' | 'WXSceneTimeline'
-  /** 0 web page, 1 text, 2 image */
-  type: 0 | 1 | 2
+  /** 0 web page, 1 text, 2 image, 3 music, 4 video, 5 mini program */
+  type: 0 | 1 | 2 | 3 | 4 | 5
   href?: string
   title?: string
   summary?: string
   imageUrl?: string
+  mediaUrl?: string
+  miniProgram?: Record<string, unknown>
 }
 
 export interface WechatService {

@@ -4,7 +4,7 @@ import { resetNative, setNative, type WechatService } from '@/kit'
 import { useStore } from '@/store'
 import { webHost } from '@/utils/config'
 import defaultPicture from '@/static/dez/share/1.svg'
-import { share, shareImage, shareTxt } from './share'
+import { share, shareImage, shareMusic, shareProgram, shareTxt, shareVideo } from './share'
 import { aliPay, wxPay } from './pay'
 import { init } from './login'
 
@@ -59,6 +59,35 @@ describe('share plugin', () => {
       scene: 'WXSceneSession',
       type: 1,
       summary: '全量金融产品库+信贷方案',
+    })
+  })
+
+  it.each([
+    ['music', shareMusic, 3],
+    ['video', shareVideo, 4],
+  ] as const)('shares %s with the defaults and the media address as given', async (_, fn, type) => {
+    const wechat = fakeWechat()
+    await fn({ mediaUrl: 'https://cdn.example.com/a.mp4?x=1' })
+    expect(wechat.share.mock.calls[0][0]).toEqual({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type,
+      title: '帆岚汇—金融产品出单神器',
+      summary: '全量金融产品库+信贷方案',
+      mediaUrl: 'https://cdn.example.com/a.mp4?x=1',
+    })
+  })
+
+  it('shares a mini program with its description unchanged', async () => {
+    const wechat = fakeWechat()
+    const miniProgram = { id: 'gh_demo', path: 'pages/index', type: 0 }
+    await shareProgram({ title: '计算器', miniProgram })
+    expect(wechat.share.mock.calls[0][0]).toMatchObject({
+      type: 5,
+      title: '计算器',
+      summary: '全量金融产品库+信贷方案',
+      href: `${webHost}/fanlanhui/main`,
+      miniProgram,
     })
   })
 

@@ -9,6 +9,8 @@ export interface ShareContent extends CallHandlers<void> {
   summary?: string
   href?: string
   imageUrl?: string
+  mediaUrl?: string
+  miniProgram?: Record<string, unknown>
 }
 
 export const SHARE_DEFAULTS = {
@@ -66,6 +68,47 @@ export function shareImage(options: ShareContent = {}): Promise<boolean> {
   return settle(() => native.wechat.share({ ...SCENE, type: 2, imageUrl }), { success, fail, complete })
 }
 
-const sharePlugin = { share, shareTxt, shareImage }
+function shareMedia(type: 3 | 4, options: ShareContent): Promise<boolean> {
+  const { success, fail, complete } = options
+  console.info('[share] media', options.mediaUrl)
+  return settle(
+    () =>
+      native.wechat.share({
+        ...SCENE,
+        type,
+        title: options.title || SHARE_DEFAULTS.title,
+        summary: options.summary || SHARE_DEFAULTS.summary,
+        mediaUrl: options.mediaUrl,
+      }),
+    { success, fail, complete },
+  )
+}
+
+export function shareMusic(options: ShareContent = {}): Promise<boolean> {
+  return shareMedia(3, options)
+}
+
+export function shareVideo(options: ShareContent = {}): Promise<boolean> {
+  return shareMedia(4, options)
+}
+
+/** A mini-program card; `miniProgram` goes to the platform as given. */
+export function shareProgram(options: ShareContent = {}): Promise<boolean> {
+  const { success, fail, complete } = options
+  return settle(
+    () =>
+      native.wechat.share({
+        ...SCENE,
+        type: 5,
+        title: options.title || SHARE_DEFAULTS.title,
+        summary: options.summary || SHARE_DEFAULTS.summary,
+        href: withoutSignInToken(options.href || defaultShareHref(), getToken()),
+        miniProgram: options.miniProgram,
+      }),
+    { success, fail, complete },
+  )
+}
+
+const sharePlugin = { share, shareTxt, shareImage, shareMusic, shareVideo, shareProgram }
 export type SharePlugin = typeof sharePlugin
 export default sharePlugin
