@@ -1,14 +1,11 @@
-import { nextTick } from 'vue'
-
 let marked = false
 
-/** Marks the first product row on screen once per run; the start-up benchmark reads the mark. */
+/** Marks, once per run, the moment the first product row has been painted; the start-up benchmark reads it. */
 export function markFirstProductRow(): void {
   if (marked) return
   marked = true
-  void nextTick(() => {
-    const mark = () => performance.mark('first-product-row')
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(mark)
-    else mark()
-  })
+  const mark = () => void performance.mark('first-product-row')
+  if (typeof requestAnimationFrame !== 'function') return mark()
+  // the frame callback runs before the paint; the task queued from it runs after
+  requestAnimationFrame(() => setTimeout(mark, 0))
 }

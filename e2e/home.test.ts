@@ -1,0 +1,270 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { openApp, signedIn, waitForRoute } from './helpers'
+
+const HOME = 'pages/dez/main/dez_index'
+const SCROLLER = `.kit-page[data-route="${HOME}"]`
+const QUERY = '/app/dizari/na/product/query'
+
+/** The product-list requests the page sent, in order, as their query values. */
+function listRequests(page: Page) {
+  const seen: Record<string, string>[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith(QUERY)) seen.push(Object.fromEntries(url.searchParams))
+  })
+  return seen
+}
+
+async function openHome(page: Page, seed: Record<string, unknown> = signedIn) {
+  await openApp(page, seed)
+  await waitForRoute(page, HOME)
+  await expect(page.locator('.loan').first()).toBeVisible()
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+async function tapType(page: Page, name: string) {
+  await page.locator('.pinned > .dez-tabs .dez-tabs__item', { hasText: name }).click()
+}
+
+async function tapChip(page: Page, name: string) {
+  await page.locator('.filters .dez-tabs__item', { hasText: name }).first().click()
+}
+
+test.describe('home tab', () => {
+  test('shows the menu, the banners, the ticker and the first page of loans', async ({ page }) => {
+    const requests = listRequests(page)
+    await openHome(page)
+
+    await expect(page.locator('.menu__item')).toHaveCount(10)
+    await expect(page.locator('.menu__text')).toHaveText([
+      '我的团队',
+      '团队素材',
+      '找客户',
+      '在线采票',
+      '商机匣',
+      '进度查询',
+      '计算器',
+      '查通过率',
+      '信贷方案',
+      '产品筛选',
+    ])
+    await expect(page.locator('.banner__img').first()).toBeVisible()
+    await expect(page.locator('.notice__title').first()).toContainText('青禾税易贷')
+    await expect(page.locator('.loan')).toHaveCount(10)
+    await expect(page.locator('.end-line')).toHaveText('- 加载更多 -')
+    expect(requests[0]).toMatchObject({
+      type: 'LOAN',
+      page: '1',
+      size: '10',
+      catalog: '',
+      areaId: '',
+      sort: '',
+    })
+
+    // every picture on the first screen has loaded
+    const broken = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.home img')]
+        .filter((img) => img.getBoundingClientRect().top < innerHeight)
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.src.slice(0, 60)),
+    )
+    expect(broken).toEqual([])
+    expect(await page.evaluate(() => performance.getEntriesByName('first-product-row').length)).toBe(1)
+  })
+
+  test('switching the type shows that type’s layout', async ({ page }) => {
+    await openHome(page)
+    await tapType(page, '保险')
+    await expect(page.locator('.insur').first()).toBeVisible()
+    await expect(page.locator('.filters .dez-tabs__item').first()).toHaveText('全部保险')
+    await expect(page.locator('.loan')).toHaveCount(0)
+
+    await tapType(page, '信用卡')
+    await expect(page.locator('.bank').first()).toBeVisible()
+    await expect(page.locator('.filters')).toHaveCount(0)
+    await expect(page.locator('.end-line')).toHaveText('- 已经到底了 -')
+
+    await tapType(page, '推荐')
+    await expect(page.locator('.sec__title')).toHaveText(['精选 · 贷款', '精选 · 信用卡', '精选 · 保险'])
+    await expect(page.locator('.flh-footer')).toContainText('云舟集科技完成A+轮融资')
+
+    await tapType(page, '贷款')
+    await expect(page.locator('.loan')).toHaveCount(10)
+  })
+
+  test('a city and a sort change the request and start at page 1', async ({ page }) => {
+    const requests = listRequests(page)
+    await openHome(page)
+
+    await tapChip(page, '深圳市')
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '1959', page: '1', sort: '' })
+    await tapChip(page, '按额度')
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '1959', sort: 'LIMIT', page: '1' })
+    await expect(page.locator('.filters .dez-tabs__item.is-active')).toHaveText([
+      '全部贷款',
+      '深圳市',
+      '按额度',
+    ])
+
+    const cities = page.locator('.filters__city .dez-tabs__item')
+    // a hot city from the picker highlights its chip and adds none
+    await page.locator('.filters__more').click()
+    await page.locator('.dez-city__chip', { hasText: '武汉市' }).click()
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '1682', sort: 'LIMIT', page: '1' })
+    await expect(cities).toHaveCount(11)
+    await expect(page.locator('.filters__city .is-active')).toHaveText('武汉市')
+
+    // another city from the wheels joins the strip once, right after "全部城市"
+    for (let i = 0; i < 2; i++) {
+      await page.locator('.filters__more').click()
+      const picker = page.locator('.dez-city')
+      await picker.locator('.van-picker-column').nth(0).getByText('浙江省', { exact: true }).click()
+      await picker.locator('.van-picker-column').nth(1).getByText('宁波市', { exact: true }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(picker).toBeHidden()
+    }
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '934', page: '1' })
+    await expect(cities).toHaveCount(12)
+    await expect(cities.nth(1)).toHaveText('宁波市')
+    await expect(cities.nth(1)).toHaveClass(/is-active/)
+  })
+
+  test('scrolling to the end loads page after page until total, each page once', async ({ page }) => {
+    const requests = listRequests(page)
+    await openHome(page)
+    await tapChip(page, '抵押贷')
+    const first = page.waitForResponse((r) => /catalog=MORTGAGE.*areaId=1158/.test(r.url()))
+    await tapChip(page, '厦门市')
+    const { total } = ((await (await first).json()) as { data: { total: number } }).data
+    expect(total).toBeGreaterThan(30)
+
+    const end = page.locator('.end-line')
+    for (let i = 0; i < 20 && (await end.textContent()) !== '- 已经到底了 -'; i++) {
+      await scrollToEnd(page)
+      await page.waitForTimeout(150)
+    }
+    await expect(end).toHaveText('- 已经到底了 -')
+    await expect(page.locator('.loan')).toHaveCount(total)
+    const pages = requests
+      .filter((q) => q.catalog === 'MORTGAGE' && q.areaId === '1158')
+      .map((q) => Number(q.page))
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1))
+
+    // nothing more is asked at the end
+    const asked = requests.length
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(requests.length).toBe(asked)
+  })
+
+  test('pulling down reloads the list from page 1', async ({ page }) => {
+    const requests = listRequests(page)
+    await openHome(page)
+    await scrollToEnd(page)
+    await expect(page.locator('.loan')).toHaveCount(20)
+    await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = 0))
+    await page.waitForTimeout(100)
+    const before = requests.length
+
+    const cdp = await page.context().newCDPSession(page)
+    const point = (y: number) => [{ x: 180, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
+    for (let y = 170; y <= 450; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    await expect.poll(() => requests.slice(before).map((q) => q.page)).toContain('1')
+    await expect(page.locator('.loan')).toHaveCount(10)
+    await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 3000 })
+  })
+
+  test.describe('menu', () => {
+    for (const [text, route] of [
+      ['进度查询', 'pages/dez/my/order/index'],
+      ['查通过率', 'pages/dez/main/pass-rate/index'],
+      ['我的团队', 'pages/dez/team/index'],
+      ['信贷方案', 'pages/dez/creditScheme/index'],
+      ['在线采票', 'pages/web/web'],
+    ])
+      test(`"${text}" opens ${route} for a signed-in agent`, async ({ page }) => {
+        await openHome(page)
+        await page.locator('.menu__item', { hasText: text }).click()
+        await waitForRoute(page, route)
+      })
+
+    test('a guarded entry sends a signed-out visitor to the sign-in page, with the target to return to', async ({
+      page,
+    }) => {
+      await openHome(page, { 'app-store': { version: 2, protocolTips: 1 } })
+      await page.locator('.menu__item', { hasText: '进度查询' }).click()
+      await waitForRoute(page, 'pages/dez/my/login')
+      expect(decodeURIComponent(page.url())).toContain('to=/pages/dez/my/order/index')
+    })
+
+    for (const [activity, route] of [
+      ['0', 'pages/dez/clue/company-clue'],
+      ['1', 'pages/dez/clue/list'],
+    ])
+      test(`"商机匣" with lead activity ${activity} opens ${route}`, async ({ page }) => {
+        const answered = page.waitForResponse((r) => r.url().includes('/clue/current/selected'))
+        await openHome(page, { ...signedIn, 'demo:clue': activity })
+        // the lead state is asked on show; let it answer before the tap
+        await answered
+        await page.locator('.menu__item', { hasText: '商机匣' }).click()
+        await waitForRoute(page, route)
+      })
+
+    test('"找客户" opens the picture overlay that only its close button closes', async ({ page }) => {
+      await openHome(page)
+      await page.locator('.menu__item', { hasText: '找客户' }).click()
+      const overlay = page.locator('.overlay')
+      await expect(overlay.locator('.overlay__img')).toBeVisible()
+      await overlay.click({ position: { x: 10, y: 10 } })
+      await expect(overlay).toBeVisible()
+      await overlay.locator('.overlay__close').click()
+      await expect(overlay).toHaveCount(0)
+    })
+  })
+
+  test('an available update opens the popup; an optional one can be closed', async ({ page }) => {
+    await openHome(page, { ...signedIn, 'demo:update': 'optional' })
+    const popup = page.locator('.updata-popup')
+    await expect(popup).toContainText('最新版本')
+    await expect(popup).toContainText('V1.1.0')
+    await expect(popup.locator('.updata-popup__line')).toHaveCount(3)
+    await popup.locator('.updata-popup__close').click()
+    await expect(popup).toHaveCount(0)
+  })
+
+  test('a forced update has no close icon', async ({ page }) => {
+    await openHome(page, { ...signedIn, 'demo:update': 'forced' })
+    await expect(page.locator('.updata-popup')).toContainText('立即升级')
+    await expect(page.locator('.updata-popup__close')).toHaveCount(0)
+  })
+
+  test('the leads promotion opens when due and sends one answer per tap', async ({ page }) => {
+    const answers: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/clue/current/status')) answers.push(r.method())
+    })
+    await openHome(page, { ...signedIn, 'demo:clue': '3' })
+    const popup = page.locator('.clue-promt')
+    await expect(popup).toContainText('【商机匣】上线啦！')
+    await popup.getByRole('button', { name: '稍后领取' }).click()
+    await expect(popup).toBeHidden()
+    expect(answers).toEqual(['PUT'])
+  })
+
+  test('the chat entry opens the chat page with the agent named in the address', async ({ page }) => {
+    await openHome(page)
+    await page.locator('.head__kefu').click()
+    await waitForRoute(page, 'pages/dez/main/kefu-page')
+    const href = new URL(page.url().replace('#/', '')).searchParams.get('href') ?? ''
+    const chat = new URL('https:' + href)
+    expect(chat.pathname).toBe('/Web/im.aspx')
+    expect(chat.searchParams.get('visitorname')).toBe('林晓岚')
+  })
+})

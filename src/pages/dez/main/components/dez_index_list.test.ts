@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { installStore } from '@/store'
+import { server } from '../../../../../mock/node'
+import { api } from '../../../../../mock/util'
+import DezIndexList from './dez_index_list.vue'
+import type { HomeQuery } from './home-query'
+
+const QUERY = '/app/dizari/na/product/query'
+
+interface Held {
+  query: Record<string, string>
+  answer: (rows: number, total: number) => void
+  fail: () => void
+}
+
+/** Holds each product-list request until the test answers it; rows are named by query and page. */
+function holdList() {
+  const held: Held[] = []
+  server.use(
+    http.get(api(QUERY), ({ request }) => {
+      const query = Object.fromEntries(new URL(request.url).searchParams)
+      return new Promise<Response>((resolve) =>
+        held.push({
+          query,
+          answer: (rows, total) =>
+            resolve(
+              HttpResponse.json({
+                code: 200,
+                msg: '',
+                data: {
+                  list: Array.from({ length: rows }, (_, i) => ({
+                    id: `${query.catalog || 'all'}-${query.page}-${i}`,
+                    name: `${query.catalog || 'all'} p${query.page} #${i}`,
+                  })),
+                  total,
+                },
+              }),
+            ),
+          fail: () => resolve(HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })),
+        }),
+      )
+    }),
+  )
+  return held
+}
+
+function mountList(param: HomeQuery, curName = '贷款', curType = 'LOAN') {
+  return mount(DezIndexList, { props: { param, curName, curType } })
+}
+
+const query = (over: Partial<HomeQuery> = {}): HomeQuery =>
+  reactive({ page: 1, size: 10, type: 'LOAN', catalog: '', areaId: '', sort: '', ...over })
+
+const names = (w: ReturnType<typeof mountList>) => w.findAll('.loan__name').map((n) => n.text())
+
+beforeEach(() => {
+  localStorage.clear()
+  installStore(createApp({}))
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('home product list paging', () => {
+  it('asks every raised page once and in order, even when the page is raised while one is on its way', async () => {
+    const held = holdList()
+    const param = query()
+    const w = mountList(param)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer(10, 35)
+    await flushPromises()
+
+    // two raises before page 2 has answered
+    param.page = 2
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    param.page = 3
+    await nextTick()
+    expect(held).toHaveLength(2)
+    held[1].answer(10, 35)
+    await vi.waitFor(() => expect(held).toHaveLength(3))
+    held[2].answer(10, 35)
+    await flushPromises()
+
+    expect(held.map((h) => h.query.page)).toEqual(['1', '2', '3'])
+    expect(names(w)).toHaveLength(30)
+    expect(names(w).slice(9, 11)).toEqual(['all p1 #9', 'all p2 #0'])
+    expect(w.emitted('update:isListSuccess')!.at(-1)).toEqual([true])
+  })
+
+  it('drops the answer of a changed query silently and shows only the newest rows', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const held = holdList()
+    const param = query()
+    const w = mountList(param)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer(10, 40)
+    await flushPromises()
+
+    param.page = 2
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    Object.assign(param, { page: 1, catalog: 'TAX' })
+    await vi.waitFor(() => expect(held).toHaveLength(3))
+    held[2].answer(3, 3)
+    await flushPromises()
+    // the abandoned page of the old query answers last
+    held[1].answer(10, 40)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+
+    expect(names(w)).toEqual(['TAX p1 #0', 'TAX p1 #1', 'TAX p1 #2'])
+    expect(w.find('.end-line').text()).toBe('- 已经到底了 -')
+    expect(w.emitted('update:isListSuccess')!.at(-1)).toEqual([false])
+    expect(unhandled).not.toHaveBeenCalled()
+    process.off('unhandledRejection', unhandled)
+  })
+
+  it('keeps the rows after a failed page and asks the same page again on retry', async () => {
+    const held = holdList()
+    const param = query()
+    const w = mountList(param)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer(10, 30)
+    await flushPromises()
+    param.page = 2
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1].fail()
+    await flushPromises()
+
+    expect(names(w)).toHaveLength(10)
+    // the end line offers the retry instead of letting scrolling hammer the server
+    expect(w.emitted('update:isListSuccess')!.at(-1)).toEqual([false])
+    await w.find('.end-line--retry').trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(3))
+    expect(held[2].query.page).toBe('2')
+    held[2].answer(10, 30)
+    await flushPromises()
+    expect(names(w)).toHaveLength(20)
+  })
+
+  it.each([
+    { pages: [10], total: 10, end: true },
+    { pages: [10, 10, 7], total: 27, end: true },
+    { pages: [10, 10, 7], total: 30, end: false },
+    { pages: [10, 4], total: 30, end: false },
+  ])('ends by size × (page − 1) + rows against total: $pages of $total', async ({ pages, total, end }) => {
+    const held = holdList()
+    const param = query()
+    const w = mountList(param)
+    for (let i = 0; i < pages.length; i++) {
+      if (i > 0) param.page = i + 1
+      await vi.waitFor(() => expect(held).toHaveLength(i + 1))
+      held[i].answer(pages[i], total)
+      await flushPromises()
+    }
+    expect(w.find('.end-line').text()).toBe(end ? '- 已经到底了 -' : '- 加载更多 -')
+  })
+
+  it('ignores a change of type, for which the home creates a new list', async () => {
+    const held = holdList()
+    const param = query()
+    mountList(param)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer(10, 30)
+    await flushPromises()
+    Object.assign(param, { type: 'INSURAN', page: 1, catalog: '' })
+    await flushPromises()
+    expect(held).toHaveLength(1)
+  })
+})
