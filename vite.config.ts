@@ -28,7 +28,13 @@ function dropDemoWorker(demo: boolean): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // every component is written with <script setup>: the options API is dead weight at start-up
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -45,7 +51,8 @@ export default defineConfig(({ mode }) => ({
       plugins: [rpx()],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // pictures stay files: inlined, every picture of the app would sit in the start-up script
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }))

@@ -1,8 +1,9 @@
-import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
+import { isNativePlatform } from './platform'
+
+const nativeClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
 
 export async function setClipboardData({ data }: { data: string }): Promise<void> {
-  if (Capacitor.isNativePlatform()) return Clipboard.write({ string: data })
+  if (isNativePlatform()) return (await nativeClipboard()).write({ string: data })
   try {
     await navigator.clipboard.writeText(data)
   } catch {
@@ -20,7 +21,7 @@ export async function setClipboardData({ data }: { data: string }): Promise<void
 }
 
 export async function getClipboardData(): Promise<string> {
-  if (Capacitor.isNativePlatform()) return (await Clipboard.read()).value
+  if (isNativePlatform()) return (await (await nativeClipboard()).read()).value
   return navigator.clipboard.readText()
 }
 

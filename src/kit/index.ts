@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
 import { configure, navigateBack, reLaunch, setQuitHandler, state } from './stack'
 import { installHistory, resetAddress } from './history'
@@ -79,7 +79,7 @@ export function installKit(_app: App, options: InstallOptions): void {
   if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
   if (options.webAppVersion) setWebAppVersion(options.webAppVersion)
   setQuitHandler(() => native.exit())
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App: CapApp }) =>
       CapApp.addListener('backButton', () => {
         if (state.stack.length > 1) void navigateBack()
@@ -93,8 +93,7 @@ export function installKit(_app: App, options: InstallOptions): void {
 
 /** Opens the entry page: every start begins there, whatever address the app was opened at. */
 export async function startKit(): Promise<void> {
-  if (typeof window !== 'undefined' && kitOptions.history !== false && !Capacitor.isNativePlatform())
-    resetAddress()
+  if (typeof window !== 'undefined' && kitOptions.history !== false && !isNativePlatform()) resetAddress()
   const entry = kitOptions.pages[0]
   if (entry) await reLaunch({ url: '/' + entry.path })
 }

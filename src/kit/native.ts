@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export interface PushEvent {
   type?: string
@@ -69,7 +69,7 @@ function createPush(): PushService {
   const clickers: Array<(e: PushEvent) => void> = []
   const receivers: Array<(e: PushEvent) => void> = []
   let record: Record<string, unknown> | null = null
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
       await PushNotifications.addListener('registration', (t) => (record = { clientid: t.value }))
       await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
@@ -103,7 +103,7 @@ function createPush(): PushService {
 const defaults = (): NativeServices => ({
   app: {
     async getVersion() {
-      if (!Capacitor.isNativePlatform()) return webVersion
+      if (!isNativePlatform()) return webVersion
       const { App } = await import('@capacitor/app')
       return (await App.getInfo()).version
     },
@@ -111,7 +111,7 @@ const defaults = (): NativeServices => ({
   splash: {
     async hide() {
       document.getElementById('splash')?.remove()
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const { SplashScreen } = await import('@capacitor/splash-screen')
         await SplashScreen.hide()
       }
@@ -122,7 +122,7 @@ const defaults = (): NativeServices => ({
   installPackage: () => Promise.reject({ errMsg: 'install:fail 安装更新需要在手机上进行' }),
   restart: () => window.location.reload(),
   exit() {
-    if (!Capacitor.isNativePlatform()) return
+    if (!isNativePlatform()) return
     void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
 })

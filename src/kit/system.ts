@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, nativePlatform } from './platform'
 import { getStorageSync, setStorageSync } from './storage'
 
 export interface SystemInfo {
@@ -21,7 +21,7 @@ export function setDesktopPlatform(platform: string): void {
 }
 
 function platformOf(ua: string): string {
-  if (Capacitor.isNativePlatform()) return Capacitor.getPlatform()
+  if (isNativePlatform()) return nativePlatform()
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return desktopPlatform

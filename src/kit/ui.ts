@@ -1,18 +1,14 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+const loadImagePreview = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
 export interface ToastOptions {
   title: string
@@ -69,6 +65,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#2B5BF6',
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
@@ -78,7 +75,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   }
 }
 
-export function showActionSheet({ itemList }: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export async function showActionSheet({ itemList }: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -115,5 +113,7 @@ export function showActionSheet({ itemList }: { itemList: string[] }): Promise<{
 
 export function previewImage({ urls, current }: { urls: string[]; current?: string | number }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  void loadImagePreview().then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: start, closeable: true }),
+  )
 }
