@@ -1,0 +1,400 @@
+// One cold run of each measurement. Each returns plain numbers (null where a step failed) and
+// a list of problems in words; none of them waits without a deadline.
+import {
+  HOME_SELECTOR,
+  LIST_QUERY,
+  SLOW_4G,
+  StepError,
+  collectGarbage,
+  describeApp,
+  heapMB,
+  openSession,
+  settle,
+  waitFirstRow,
+  within,
+} from './browser.mjs'
+
+const KiB = 1024
+
+const fileOf = (url) => {
+  try {
+    return new URL(url).pathname.replace(/^\//, '')
+  } catch {
+    return url
+  }
+}
+
+/** M1, M2 and the start-up half of M5: a fresh browser, 4x CPU, slow 4G, the users' build. */
+export async function coldStart({ appUrl, seed, timeoutMs = 30_000 }) {
+  const s = await openSession({ seed, cpu: 4, network: SLOW_4G })
+  const out = { problems: [], version: s.version }
+  // the network as Chromium saw it, preflights included, for the waterfall in results.json
+  const net = new Map()
+  s.cdp.on('Network.requestWillBeSent', (e) => {
+    if (!net.has(e.requestId)) net.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp })
+  })
+  s.cdp.on('Network.loadingFinished', (e) => {
+    const r = net.get(e.requestId)
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength })
+  })
+  try {
+    await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
+    let mark = null
+    try {
+      mark = await waitFirstRow(s, timeoutMs)
+    } catch (e) {
+      if (!(e instanceof StepError)) throw e
+      out.problems.push(e.message)
+    }
+    // the rest of start-up: requests and the work they bring
+    await settle(s.page, { quietMs: 1000, maxMs: 10_000 })
+    const seen = await s.page.evaluate(async () => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
+      const b = window.__bench
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+        type: e.initiatorType,
+        encoded: e.encodedBodySize,
+        transfer: e.transferSize,
+      }))
+      const regs = navigator.serviceWorker ? await navigator.serviceWorker.getRegistrations() : []
+      return {
+        fcp,
+        lcp: b.lcp.length ? b.lcp[b.lcp.length - 1] : null,
+        longTasks: b.longTasks,
+        resources,
+        serviceWorkers: regs.length,
+        controlled: !!navigator.serviceWorker?.controller,
+        origin: location.origin,
+      }
+    })
+    out.fcp = seen.fcp
+    out.lcp = seen.lcp?.time ?? null
+    out.lcpElement = seen.lcp?.element ?? null
+    out.firstRow = mark
+    if (seen.serviceWorkers || seen.controlled)
+      out.problems.push('a service worker is registered in the measured build')
+    const mine = seen.resources.filter((r) => r.name.startsWith(seen.origin))
+    if (mine.some((r) => /mockServiceWorker|msw/i.test(r.name)))
+      out.problems.push('the page fetched a demo API file')
+    if (mark !== null) {
+      const before = mine.filter((r) => r.start < mark)
+      const sum = (re) =>
+        before.filter((r) => re.test(fileOf(r.name))).reduce((n, r) => n + r.encoded, 0) / KiB
+      out.jsBefore = sum(/\.m?js$/)
+      out.cssBefore = sum(/\.css$/)
+      out.filesBefore = before.filter((r) => /\.(m?js|css)$/.test(fileOf(r.name))).map((r) => fileOf(r.name))
+    }
+    const api = seen.resources.filter((r) => !r.name.startsWith(seen.origin) && r.type === 'xmlhttprequest')
+    out.apiBeforeRow = mark === null ? null : api.filter((r) => r.start < mark).map((r) => fileOf(r.name))
+    const zero = [...net.values()].find((r) => r.type === 'Document')?.start
+    if (zero !== undefined) {
+      out.waterfall = [...net.values()]
+        .filter((r) => r.start >= zero)
+        .map((r) => [
+          Math.round((r.start - zero) * 1000),
+          r.end ? Math.round((r.end - zero) * 1000) : null,
+          r.type,
+          fileOf(r.url),
+        ])
+        .sort((a, b) => a[0] - b[0])
+      out.preflightsBeforeRow =
+        mark === null ? null : out.waterfall.filter((w) => w[2] === 'Preflight' && w[0] < mark).length
+    }
+    // total blocking time after FCP: the part of each task past 50 ms
+    if (seen.fcp !== null) {
+      let blocking = 0
+      let longest = 0
+      for (const t of seen.longTasks) {
+        const end = t.start + t.duration
+        if (end <= seen.fcp) continue
+        const len = end - Math.max(t.start, seen.fcp)
+        blocking += Math.max(0, len - 50)
+        longest = Math.max(longest, len)
+      }
+      out.startBlocking = blocking
+      out.startLongest = longest
+      out.longTasks = seen.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)])
+    }
+    return out
+  } finally {
+    await s.close()
+  }
+}
+
+/** One page of the list: trigger, then the answer of that page, then the frame after the rows. */
+async function pageStep(s, trigger, expectPage, timeoutMs) {
+  const done = new Promise((resolve) => (s.onStep = resolve))
+  await s.page.evaluate(
+    ({ sel, src, expectPage }) => {
+      const re = new RegExp(src)
+      const b = window.__bench
+      const host = document.querySelector(sel)
+      const xhrStart = b.xhr.length
+      const answer = () =>
+        b.xhr
+          .slice(xhrStart)
+          .find(
+            (x) =>
+              x.done !== null &&
+              re.test(x.url) &&
+              new URL(x.url, location.href).searchParams.get('page') === String(expectPage),
+          )
+      const mo = new MutationObserver(() => {
+        const a = answer()
+        if (!a) return
+        mo.disconnect()
+        const mutated = performance.now()
+        requestAnimationFrame(() => {
+          // a task queued in the frame's rAF runs once that frame has been produced
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => {
+            const size = Number(new URL(a.url, location.href).searchParams.get('size')) || null
+            void window.__benchStep({
+              answer: a.done,
+              mutated,
+              frame: performance.now(),
+              size,
+              total: a.total,
+            })
+          }
+          ch.port2.postMessage(0)
+        })
+      })
+      mo.observe(host, { childList: true, subtree: true, characterData: true })
+    },
+    { sel: HOME_SELECTOR, src: LIST_QUERY.source, expectPage },
+  )
+  const wait = (ms) => {
+    let timer
+    const late = new Promise((resolve) => (timer = setTimeout(() => resolve(null), ms)))
+    return Promise.race([done, late]).finally(() => clearTimeout(timer))
+  }
+  const asked = () =>
+    s.page.evaluate(
+      ({ src, expectPage }) =>
+        window.__bench.xhr.some(
+          (x) =>
+            new RegExp(src).test(x.url) &&
+            new URL(x.url, location.href).searchParams.get('page') === String(expectPage),
+        ),
+      { src: LIST_QUERY.source, expectPage },
+    )
+  const started = Date.now()
+  await trigger()
+  let result = await wait(1500)
+  // the page may still have been settling after the last rows: ask again while nothing went out
+  for (let i = 0; !result && i < 3 && !(await asked()); i++) {
+    await trigger()
+    result = await wait(1500)
+  }
+  if (!result) result = await wait(Math.max(0, timeoutMs - (Date.now() - started)))
+  if (result) return result
+  const info = await s.page.evaluate((src) => {
+    const re = new RegExp(src)
+    const asked = window.__bench.xhr
+      .filter((x) => re.test(x.url))
+      .map((x) => new URL(x.url, location.href).searchParams.get('page'))
+    return { asked: asked.slice(-3), pending: window.__bench.pending }
+  }, LIST_QUERY.source)
+  throw new StepError(
+    `page ${expectPage} of the product list did not arrive and render within ${timeoutMs / 1000} s ` +
+      `(last pages asked: ${info.asked.join(', ') || 'none'}; requests under way: ${info.pending})`,
+  )
+}
+
+async function scrollToEnd(page) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    // the native scroll event is what the page's reach-bottom hook listens to
+    el.scrollTop = el.scrollHeight
+  }, HOME_SELECTOR)
+}
+
+/** The product list's tabs, by their text; the list reloads page 1 when one is picked. */
+async function clickTab(page, text) {
+  const tab = page.locator(`${HOME_SELECTOR} [id*="-item-"]`, { hasText: text }).first()
+  await tab.click({ timeout: 5000 })
+}
+
+/** Rows of the pages the figures name: pages 1, 10, 25 and 50 of 20 rows. */
+export const LIST_MARKS = [1, 10, 25, 50]
+const MARK_ROWS = 20
+
+/**
+ * M3 and the scroll half of M5: 4x CPU, no network throttle, the bench build. The list is paged
+ * at the app's own size; when that is not 20, the figures are taken at the same numbers of rows
+ * (page 50 of 20 rows = the page that brings the list to 1000 rows).
+ */
+export async function longList({ appUrl, seed, timeoutMs = 30_000, listTab = '贷款', otherTab = '推荐' }) {
+  const s = await openSession({ seed, cpu: 4 })
+  const out = { problems: [], steps: [] }
+  try {
+    await s.page.exposeFunction('__benchStep', (r) => s.onStep?.(r))
+    await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
+    await waitFirstRow(s, timeoutMs)
+    await settle(s.page, { quietMs: 800, maxMs: 10_000 })
+    // page 1 on a quiet app: leave the list tab and come back to it
+    await clickTab(s.page, otherTab)
+    await settle(s.page, { quietMs: 500, maxMs: 8000 })
+    const first = await pageStep(s, () => clickTab(s.page, listTab), 1, 15_000)
+    out.steps.push({ page: 1, ms: first.frame - first.answer })
+    const size = first.size || MARK_ROWS
+    const wanted = LIST_MARKS[LIST_MARKS.length - 1] * MARK_ROWS
+    const available = first.total ? Math.min(wanted, first.total) : wanted
+    const lastPage = Math.ceil(available / size)
+    out.pageSize = size
+    out.marks = Object.fromEntries(
+      LIST_MARKS.map((n) => [n, n === 1 ? 1 : Math.ceil((n * MARK_ROWS) / size)]),
+    )
+    if (available < wanted)
+      out.problems.push(`the demo list holds only ${first.total} rows (wanted ${wanted})`)
+    await settle(s.page, { quietMs: 300, maxMs: 3000 })
+    for (let p = 2; p <= lastPage; p++) {
+      const r = await pageStep(s, () => scrollToEnd(s.page), p, 15_000)
+      out.steps.push({ page: p, ms: r.frame - r.answer })
+    }
+    const at = (n) => out.steps.find((x) => x.page === out.marks[n])?.ms ?? null
+    out.page1 = at(1)
+    out.page10 = at(10)
+    out.page25 = at(25)
+    out.page50 = at(50)
+    out.page50Ratio = out.page1 && out.page50 !== null ? out.page50 / out.page1 : null
+    await settle(s.page, { quietMs: 300, maxMs: 3000 })
+    await collectGarbage(s.cdp)
+    const counters = await s.cdp.send('Memory.getDOMCounters')
+    out.domNodes50 = counters.nodes
+    out.elements50 = await s.page.evaluate(() => document.getElementsByTagName('*').length)
+    out.rows50 = await s.page.evaluate((sel) => {
+      const list = document.querySelector(sel)
+      return list ? list.querySelectorAll('.chunk > *').length : null
+    }, HOME_SELECTOR)
+    const scroll = await worstScrollFrame(s)
+    out.scrollWorstFrame = scroll.worst
+    out.scroll = scroll
+    return out
+  } catch (e) {
+    if (!(e instanceof StepError)) throw e
+    out.problems.push(e.message)
+    return out
+  } finally {
+    await s.close()
+  }
+}
+
+/** Scrolls the long list upwards from its end with a touch gesture and keeps the longest frame. */
+async function worstScrollFrame(s) {
+  const box = await s.page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = el.scrollHeight - el.clientHeight - 300 // stay clear of the next page's trigger
+    const r = el.getBoundingClientRect()
+    // below the tabs that pin to the top once the list is scrolled
+    return { x: r.left + r.width / 2, y: r.top + r.height * 0.7, top: el.scrollTop }
+  }, HOME_SELECTOR)
+  await s.page.waitForTimeout(300)
+  await s.page.evaluate(() => {
+    const f = (window.__bench.frames = { last: 0, worst: 0, count: 0, on: true })
+    const tick = (t) => {
+      if (f.last) f.worst = Math.max(f.worst, t - f.last)
+      f.last = t
+      f.count++
+      if (f.on) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await within(40_000, 'the scroll gesture', () =>
+    s.cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      yDistance: 12000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    }),
+  )
+  const res = await s.page.evaluate((sel) => {
+    const f = window.__bench.frames
+    f.on = false
+    return { worst: f.worst, frames: f.count, top: document.querySelector(sel).scrollTop }
+  }, HOME_SELECTOR)
+  const moved = box.top - res.top
+  if (moved < 1000) throw new StepError(`the scroll gesture moved the list only ${Math.round(moved)} px`)
+  return { worst: res.worst, frames: res.frames, moved }
+}
+
+/** M4: heap before, after 20 pushes of the detail page and after popping them, and the push time. */
+export async function pageStack({
+  appUrl,
+  seed,
+  ids,
+  count = 20,
+  timeoutMs = 30_000,
+  detail = 'pages/dez/main/detail',
+}) {
+  // slow 4G here too: the detail's own answers then come after its first frame, as on a phone,
+  // instead of a loopback answer landing inside the push being timed
+  const s = await openSession({ seed, cpu: 4, network: SLOW_4G })
+  const out = { problems: [], pushes: [], opened: [] }
+  try {
+    await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
+    await waitFirstRow(s, timeoutMs)
+    await settle(s.page, { quietMs: 800, maxMs: 10_000 })
+    const hasKit = await s.page.evaluate(() => typeof window.__kit?.navigateTo === 'function')
+    if (!hasKit) throw new StepError('window.__kit is missing: the bench build needs VITE_BENCH=1')
+    out.heapStart = await heapMB(s.cdp)
+    out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
+    for (let i = 0; i < count; i++) {
+      const url = `/${detail}?id=${ids[i % ids.length]}`
+      const r = await within(15_000, `push ${i + 1} (${url})`, () =>
+        s.page.evaluate(async (u) => {
+          const t0 = performance.now()
+          const opened = await window.__kit.navigateTo({ url: u })
+          const resolved = performance.now() - t0
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+          return {
+            opened,
+            resolved,
+            ms: performance.now() - t0,
+            depth: window.__kit.getCurrentPages().length,
+          }
+        }, url),
+      )
+      if (r.opened !== true) throw new StepError(`navigateTo ${url} was refused (${r.opened})`)
+      out.pushes.push(r.ms)
+      out.opened.push(r.resolved)
+      await settle(s.page, { quietMs: 400, maxMs: 8000 })
+    }
+    out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)
+    out.heapPushed = await heapMB(s.cdp)
+    out.nodesPushed = (await s.cdp.send('Memory.getDOMCounters')).nodes
+    for (let i = 0; i < count; i++) {
+      await within(10_000, `pop ${i + 1}`, () =>
+        s.page.evaluate(async () => {
+          await window.__kit.navigateBack()
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+        }),
+      )
+      await s.page.waitForTimeout(120)
+    }
+    await s.page.waitForTimeout(800)
+    const where = await describeApp(s.page)
+    if (where.top !== 'pages/dez/main/dez_index')
+      out.problems.push(`after popping, the top page is ${where.top}`)
+    out.heapPopped = await heapMB(s.cdp)
+    out.nodesPopped = (await s.cdp.send('Memory.getDOMCounters')).nodes
+    out.heapDelta = out.heapPopped - out.heapStart
+    const sorted = [...out.pushes].sort((a, b) => a - b)
+    out.pushMs = sorted[sorted.length >> 1]
+    out.pushFirst = out.pushes[0]
+    out.pushWorst = sorted[sorted.length - 1]
+    return out
+  } catch (e) {
+    if (!(e instanceof StepError)) throw e
+    out.problems.push(e.message)
+    return out
+  } finally {
+    await s.close()
+  }
+}

@@ -1,0 +1,86 @@
+// Budgets (from ../shared/DESIGN.md, "Benchmarks"), medians, verdicts and the printed table.
+
+/** A figure fails the run only when it is more than this far over its budget. */
+export const TOLERANCE = 0.2
+
+/**
+ * Every figure the benchmark prints. `budget` is null where DESIGN.md sets none (printed for
+ * information only). `better: 'lower'` for all of them.
+ */
+export const FIGURES = [
+  { id: 'M1', key: 'firstRow', label: 'cold start → first product row', unit: 'ms', budget: 1500 },
+  { id: 'M1', key: 'fcp', label: 'cold start → FCP', unit: 'ms', budget: null },
+  { id: 'M1', key: 'lcp', label: 'cold start → LCP', unit: 'ms', budget: null },
+  { id: 'M2', key: 'jsBefore', label: 'JS before first row (gzip)', unit: 'KiB', budget: 90 },
+  { id: 'M2', key: 'cssBefore', label: 'CSS before first row (gzip)', unit: 'KiB', budget: 40 },
+  { id: 'M2', key: 'largestLazy', label: 'largest lazy chunk (gzip)', unit: 'KiB', budget: null },
+  { id: 'M3', key: 'page1', label: 'list page 1 (of 20 rows): answer → frame', unit: 'ms', budget: null },
+  { id: 'M3', key: 'page10', label: 'list page 10 (of 20 rows): answer → frame', unit: 'ms', budget: null },
+  { id: 'M3', key: 'page25', label: 'list page 25 (of 20 rows): answer → frame', unit: 'ms', budget: null },
+  { id: 'M3', key: 'page50', label: 'list page 50 (of 20 rows): answer → frame', unit: 'ms', budget: null },
+  { id: 'M3', key: 'page50Ratio', label: 'list page 50 / page 1', unit: '×', budget: 1.3 },
+  { id: 'M3', key: 'domNodes50', label: 'DOM nodes at page 50 (1000 rows)', unit: 'nodes', budget: null },
+  { id: 'M4', key: 'heapStart', label: 'JS heap at start (after GC)', unit: 'MB', budget: null },
+  { id: 'M4', key: 'heapPushed', label: 'JS heap after 20 pushes', unit: 'MB', budget: null },
+  { id: 'M4', key: 'heapPopped', label: 'JS heap after popping all', unit: 'MB', budget: null },
+  { id: 'M4', key: 'heapDelta', label: 'heap growth after popping 20', unit: 'MB', budget: 1 },
+  { id: 'M4', key: 'pushMs', label: 'push a detail page → its frame', unit: 'ms', budget: 60 },
+  { id: 'M5', key: 'startBlocking', label: 'start-up blocking after FCP', unit: 'ms', budget: 50 },
+  { id: 'M5', key: 'startLongest', label: 'start-up longest task', unit: 'ms', budget: null },
+  { id: 'M5', key: 'scrollWorstFrame', label: 'worst frame scrolling 50 pages', unit: 'ms', budget: null },
+]
+
+export function median(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return null
+  const mid = v.length >> 1
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+/** 'ok' | 'over' (within the tolerance) | 'FAIL' | 'n/a' (not measured) | 'info' (no budget). */
+export function verdict(value, budget) {
+  if (value === null || value === undefined || !Number.isFinite(value)) return 'n/a'
+  if (budget === null) return 'info'
+  if (value <= budget) return 'ok'
+  return value <= budget * (1 + TOLERANCE) ? 'over' : 'FAIL'
+}
+
+function fmt(value, unit) {
+  if (value === null || value === undefined) return '—'
+  if (unit === '×') return value.toFixed(2)
+  if (unit === 'MB' || unit === 'KiB') return value.toFixed(unit === 'MB' ? 2 : 1)
+  return String(Math.round(value))
+}
+
+/** Collects the runs of every figure into medians with verdicts. */
+export function summarise(runsByKey) {
+  return FIGURES.map((f) => {
+    const runs = runsByKey[f.key] ?? []
+    const value = median(runs)
+    return {
+      ...f,
+      runs,
+      value,
+      valid: runs.filter((x) => Number.isFinite(x)).length,
+      verdict: verdict(value, f.budget),
+    }
+  })
+}
+
+export function printTable(rows, out = console.log) {
+  const head = ['', 'figure', 'median', 'budget', 'verdict', 'runs']
+  const body = rows.map((r) => [
+    r.id,
+    r.label,
+    `${fmt(r.value, r.unit)} ${r.unit}`,
+    r.budget === null ? '—' : `≤ ${fmt(r.budget, r.unit)} ${r.unit}`,
+    r.verdict,
+    `${r.valid}/${r.runs.length}`,
+  ])
+  const width = (s) => [...s].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
+  const cols = head.map((_, i) => Math.max(width(head[i]), ...body.map((b) => width(b[i]))))
+  const line = (cells) => cells.map((c, i) => c + ' '.repeat(cols[i] - width(c))).join('  ')
+  out(line(head))
+  out(cols.map((n) => '-'.repeat(n)).join('  '))
+  for (const b of body) out(line(b))
+}

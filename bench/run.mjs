@@ -1,0 +1,279 @@
+// npm run bench: production build against the loopback demo API, measured in Chromium.
+// Settings (environment): BENCH_RUNS (5), BENCH_PORT (4301: demo API; +1 users' build; +2 bench build),
+// BENCH_DEADLINE_S (540), BENCH_OUT (build folder), CHROMIUM_PATH (/usr/bin/chromium).
+import { mkdir, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import {
+  buildAppIsolated,
+  checkUsersBuild,
+  groupShares,
+  moduleShares,
+  root,
+  staticClosure,
+} from './build.mjs'
+import { chromiumPath } from './browser.mjs'
+import { startDemoApi } from './demo-api.mjs'
+import { coldStart, longList, pageStack } from './measure.mjs'
+import { FIGURES, TOLERANCE, printTable, summarise, verdict } from './report.mjs'
+import { serveStatic } from './static-server.mjs'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const PORT = Number(process.env.BENCH_PORT) || 4301
+const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 540) * 1000
+const HOME_PAGE = 'src/pages/dez/main/dez_index.vue'
+/** A returning agent: signed in, consent given, agent face known. */
+const SEED = { 'app-store': { token: 'bench-token', phone: '13800138000', version: 2, protocolTips: 1 } }
+
+const started = Date.now()
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`
+const log = (...a) => console.log(`[bench ${elapsed()}]`, ...a)
+const cleanups = []
+
+async function cleanup() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => {})
+}
+
+// last resort: never hang past the deadline, whatever is stuck
+const watchdog = setTimeout(() => {
+  console.error(`bench: still running after ${DEADLINE_MS / 1000} s, giving up`)
+  void cleanup().finally(() => process.exit(3))
+}, DEADLINE_MS + 30_000)
+watchdog.unref()
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => void cleanup().finally(() => process.exit(130)))
+
+async function main() {
+  chromiumPath()
+  const apiUrl = `http://127.0.0.1:${PORT}`
+  const usersUrl = `http://127.0.0.1:${PORT + 1}`
+  const benchUrl = `http://127.0.0.1:${PORT + 2}`
+
+  const demo = await startDemoApi({ port: PORT, origins: [usersUrl, benchUrl] })
+  cleanups.push(() => demo.close())
+  log(`demo API on ${demo.url}`)
+
+  // the users' build: nothing of the demo, only its address as the server; a desktop browser
+  // has to report a phone system for the version answer to pick the agent face
+  const settings = {
+    VITE_WEB_ENV: 'prod',
+    VITE_API_PROD: apiUrl,
+    VITE_WEB_PROD: apiUrl,
+    VITE_MOCK: '',
+    VITE_BENCH: '',
+    VITE_DESKTOP_PLATFORM: 'android',
+  }
+  const cache = process.env.BENCH_OUT || join(root, 'node_modules/.cache/bench')
+  await mkdir(cache, { recursive: true })
+  log('building the users’ build …')
+  const users = await buildAppIsolated({ outDir: join(cache, 'users'), env: settings })
+  log('building the bench build (VITE_BENCH=1: window.__kit for driving the page stack) …')
+  const kitBuild = await buildAppIsolated({
+    outDir: join(cache, 'kit'),
+    env: { ...settings, VITE_BENCH: '1' },
+  })
+  const check = await checkUsersBuild(users)
+  for (const p of check.problems) log(`BUILD PROBLEM: ${p}`)
+
+  const usersServer = await serveStatic({ dir: users.outDir, port: PORT + 1 })
+  cleanups.push(() => usersServer.close())
+  const benchServer = await serveStatic({ dir: kitBuild.outDir, port: PORT + 2 })
+  cleanups.push(() => benchServer.close())
+
+  const ids = await detailIds(apiUrl)
+  const homeChunk = Object.entries(users.graph).find(([, c]) => c.facade === HOME_PAGE)?.[0] ?? null
+  if (!homeChunk)
+    log(`note: no chunk for ${HOME_PAGE} yet: the home tab is a blank page, list figures will be empty`)
+
+  const cold = []
+  const lists = []
+  const stacks = []
+  let runs = 0
+  for (let i = 0; i < RUNS; i++) {
+    const per = runs ? (Date.now() - started) / (runs + 1) : 0
+    if (runs && Date.now() - started + per > DEADLINE_MS) {
+      log(`stopping after ${runs} runs: the next would pass the ${DEADLINE_MS / 1000} s deadline`)
+      break
+    }
+    log(`run ${i + 1}/${RUNS}: cold start`)
+    cold.push(await safely(() => coldStart({ appUrl: usersUrl + '/', seed: SEED })))
+    log(`run ${i + 1}/${RUNS}: long list`)
+    lists.push(await safely(() => longList({ appUrl: benchUrl + '/', seed: SEED })))
+    log(`run ${i + 1}/${RUNS}: page stack`)
+    stacks.push(await safely(() => pageStack({ appUrl: benchUrl + '/', seed: SEED, ids })))
+    runs++
+    const problems = [...cold, ...lists, ...stacks].slice(-3).flatMap((r) => r.problems)
+    for (const p of problems) log(`  problem: ${p}`)
+  }
+
+  const pick = (list, key) => list.map((r) => (typeof r[key] === 'number' ? r[key] : null))
+  // the largest chunk a cold start did not fetch before its first row
+  const fetched = new Set(cold.flatMap((r) => r.filesBefore ?? []))
+  const initial = fetched.size
+    ? fetched
+    : staticClosure(
+        users.graph,
+        Object.keys(users.graph).filter((f) => users.graph[f].isEntry),
+      )
+  const lazy = Object.entries(users.files)
+    .filter(([f]) => /\.js$/.test(f) && f !== 'mockServiceWorker.js' && !initial.has(f))
+    .sort((a, b) => b[1].gzip - a[1].gzip)
+  const largestLazy = lazy[0]
+    ? { file: lazy[0][0], kib: lazy[0][1].gzip / 1024, facade: users.graph[lazy[0][0]]?.facade }
+    : null
+
+  const byKey = {
+    firstRow: pick(cold, 'firstRow'),
+    fcp: pick(cold, 'fcp'),
+    lcp: pick(cold, 'lcp'),
+    jsBefore: pick(cold, 'jsBefore'),
+    cssBefore: pick(cold, 'cssBefore'),
+    largestLazy: largestLazy ? [largestLazy.kib] : [],
+    startBlocking: pick(cold, 'startBlocking'),
+    startLongest: pick(cold, 'startLongest'),
+  }
+  for (const k of ['page1', 'page10', 'page25', 'page50', 'page50Ratio', 'domNodes50', 'scrollWorstFrame'])
+    byKey[k] = pick(lists, k)
+  for (const k of ['heapStart', 'heapPushed', 'heapPopped', 'heapDelta', 'pushMs']) byKey[k] = pick(stacks, k)
+  const rows = summarise(byKey)
+  // page 50 against page 1 from their medians: one sample per run each, so the ratio of medians
+  // is steadier than the median of ratios
+  const ratio = rows.find((r) => r.key === 'page50Ratio')
+  const p1 = rows.find((r) => r.key === 'page1').value
+  const p50 = rows.find((r) => r.key === 'page50').value
+  if (p1 && p50 !== null) {
+    ratio.value = p50 / p1
+    ratio.verdict = verdict(ratio.value, ratio.budget)
+  }
+
+  // what the home tab's first row costs, by package or folder
+  const initialJs = [...initial].filter((f) => /\.js$/.test(f))
+  const shares = groupShares(moduleShares(users, initialJs)).slice(0, 15)
+  const bundle = {
+    initialFiles: [...initial].map((f) => ({
+      file: f,
+      gzipKiB: (users.files[f]?.gzip ?? 0) / 1024,
+      facade: users.graph[f]?.facade ?? null,
+    })),
+    homeChunk,
+    largestLazy,
+    initialByPackage: shares.map((g) => ({
+      key: g.key,
+      gzipKiB: +(g.gzip / 1024).toFixed(1),
+      rawKiB: +(g.raw / 1024).toFixed(1),
+      modules: g.modules,
+    })),
+    buildProblems: check.problems,
+    buildNotes: check.notes,
+  }
+
+  console.log('')
+  console.log(
+    `Benchmark: ${runs} cold run(s), Chromium ${cold.find((r) => r.version)?.version ?? '?'}, ` +
+      `4x CPU slowdown; M1/M2/M5 start-up also slow 4G (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)`,
+  )
+  printTable(rows)
+  console.log('')
+  console.log('Initial JS of the home tab by package/folder (gzip share, KiB):')
+  for (const g of bundle.initialByPackage.slice(0, 10))
+    console.log(`  ${g.gzipKiB.toFixed(1).padStart(6)}  ${g.key} (${g.modules} modules)`)
+  if (largestLazy)
+    console.log(
+      `Largest lazy chunk: ${largestLazy.file} ${largestLazy.kib.toFixed(1)} KiB gzip (${largestLazy.facade ?? 'shared'})`,
+    )
+  for (const n of check.notes) console.log(`note: ${n}`)
+  const listRun = lists.find((r) => r.pageSize)
+  if (listRun && listRun.pageSize !== 20)
+    console.log(
+      `note: the home list asks ${listRun.pageSize} rows a page; M3 pages 1/10/25/50 of 20 rows were taken at its ` +
+        `pages ${Object.values(listRun.marks).join('/')} (the same row counts)`,
+    )
+  const problems = [
+    ...new Set(
+      [...check.problems, ...cold, ...lists, ...stacks].flatMap((r) =>
+        typeof r === 'string' ? [r] : r.problems,
+      ),
+    ),
+  ]
+  for (const p of problems) console.log(`problem: ${p}`)
+
+  const results = {
+    date: new Date().toISOString(),
+    runs,
+    conditions: {
+      cpuSlowdown: 4,
+      network: { rttMs: 150, downKbit: 1600, upKbit: 750, appliesTo: 'M1, M2, M5 start-up' },
+      viewport: '375x812@2',
+    },
+    tolerance: TOLERANCE,
+    figures: rows.map(({ id, key, label, unit, budget, value, verdict, runs: r }) => ({
+      id,
+      key,
+      label,
+      unit,
+      budget,
+      median: value,
+      verdict,
+      runs: r,
+    })),
+    bundle,
+    detail: {
+      cold,
+      lists: lists.map(({ steps, ...rest }) => ({ ...rest, steps: steps?.map((s) => +s.ms.toFixed(1)) })),
+      stacks,
+    },
+    problems,
+  }
+  await writeFile(
+    process.env.BENCH_RESULTS || join(root, 'bench/results.json'),
+    JSON.stringify(results, null, 2) + '\n',
+  )
+  console.log('\nwrote bench/results.json')
+
+  const failed = rows.filter((r) => r.verdict === 'FAIL')
+  const missing = rows.filter((r) => r.verdict === 'n/a')
+  if (failed.length)
+    console.log(
+      `FAIL: over budget by more than ${TOLERANCE * 100} %: ${failed.map((r) => `${r.id} ${r.label}`).join('; ')}`,
+    )
+  if (missing.length)
+    console.log(`INCOMPLETE: not measured: ${missing.map((r) => `${r.id} ${r.label}`).join('; ')}`)
+  if (!failed.length && !missing.length && !check.problems.length) console.log('every budget holds')
+  return failed.length || check.problems.length ? 1 : missing.length ? 2 : 0
+}
+
+async function safely(fn) {
+  try {
+    return await fn()
+  } catch (e) {
+    return { problems: [`${e instanceof Error ? e.message.split('\n')[0] : e}`] }
+  }
+}
+
+/** Product ids the detail page can open, from the demo's own loan list. */
+async function detailIds(apiUrl) {
+  try {
+    const res = await fetch(`${apiUrl}/app/dizari/na/product/query?type=LOAN&page=1&size=20`)
+    const body = await res.json()
+    const ids = (body?.data?.list ?? []).map((r) => r.id).filter((x) => x !== undefined)
+    if (ids.length) return ids
+  } catch {
+    /* fall through */
+  }
+  return Array.from({ length: 20 }, (_, i) => i + 1)
+}
+
+main()
+  .then(async (code) => {
+    await cleanup()
+    process.exit(code)
+  })
+  .catch(async (e) => {
+    console.error(`bench: ${e instanceof Error ? e.stack : e}`)
+    await cleanup()
+    process.exit(1)
+  })
+
+export { FIGURES }
