@@ -193,6 +193,35 @@ describe('answer envelope', () => {
   })
 })
 
+describe('time-out', () => {
+  it('gives up after 180 s with a transport failure, no toast', async () => {
+    const sent: Array<{ timeout: number; ontimeout: (() => void) | null }> = []
+    class SilentXhr {
+      timeout = 0
+      ontimeout: (() => void) | null = null
+      onload = null
+      onerror = null
+      open() {}
+      setRequestHeader() {}
+      send() {
+        sent.push(this)
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    try {
+      const pending = request.get('/app/t/slow').catch((e: unknown) => e)
+      expect(sent[0].timeout).toBe(180000)
+      sent[0].ontimeout?.()
+      const err = (await pending) as { code?: string }
+      expect(err).not.toBeInstanceOf(EnvelopeFailure)
+      expect(err.code).toBe('ECONNABORTED')
+      expect(toast).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('blob mode', () => {
   const body = JSON.stringify({ code: 401, msg: '验证码过期', data: 'img' })
   const blobAnswer = () =>

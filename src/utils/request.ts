@@ -1,9 +1,9 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { getCurrentPages, getSystemInfoSync, navigateTo, showToast } from '@/kit'
 import config from '@/utils/config'
 import { useStore } from '@/store'
 import { clear } from '@/utils/cur-user'
 import { isSignInPage, signInPath } from '@/router/whitelist'
+import { formBody, withQuery } from '@/utils/form-encoding'
 
 export const REQUEST_TIMEOUT_MS = 180000
 export const TOAST_MS = 2000
@@ -43,15 +43,33 @@ export class EnvelopeFailure extends Error {
   constructor(
     readonly code: number | undefined,
     readonly msg: string | undefined,
-    readonly response: AxiosResponse,
+    readonly response: Answer,
   ) {
     super(msg || `request failed with code ${code}`)
     this.name = 'EnvelopeFailure'
   }
 }
 
-/** A transport failure or an HTTP status other than 200, as axios reports it. */
-export type TransportFailure = AxiosError & { statusCode?: number }
+/** What came back over the wire. */
+export interface Answer {
+  status: number
+  data: unknown
+  header(name: string): string | null
+}
+
+/** No answer (network, time-out) or an HTTP status other than 200. */
+export class TransportFailure extends Error {
+  constructor(
+    message: string,
+    /** "ERR_NETWORK", "ECONNABORTED" (time-out) or "ERR_BAD_RESPONSE" */
+    readonly code: string,
+    readonly statusCode?: number,
+    readonly response?: Answer,
+  ) {
+    super(message)
+    this.name = 'TransportFailure'
+  }
+}
 
 export function isEnvelopeFailure(err: unknown): err is EnvelopeFailure {
   return err instanceof EnvelopeFailure
@@ -75,24 +93,66 @@ function deviceText(): string {
   }
 }
 
-const baseHeaders: Record<string, string> = { 'Content-Type': FORM, device: deviceText() }
+const baseHeaders: Record<string, string> = {
+  Accept: 'application/json, text/plain, */*',
+  device: deviceText(),
+}
 if (config.version) baseHeaders.version = config.version
 
-const client = axios.create({
-  timeout: REQUEST_TIMEOUT_MS,
-  responseType: 'json',
-  headers: baseHeaders,
-  validateStatus: (status) => status === 200,
-  formSerializer: { dots: true, indexes: null },
-  paramsSerializer: { dots: true, indexes: null },
-})
+interface Outgoing {
+  method: 'GET' | 'POST' | 'PUT'
+  url: string
+  body?: string | FormData
+  /** null: let the browser write it (multipart with its boundary) */
+  type?: string | null
+  blob?: boolean
+}
 
-client.interceptors.request.use((cfg) => {
-  // read for every request, so a sign-in or sign-out counts from the next one
-  const token = useStore().token
-  if (token) cfg.headers.set('Authorization', token)
-  return cfg
-})
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+// A plain XMLHttpRequest: every request of the app is a small JSON or form exchange, and the
+// start-up script has no room for a general HTTP library.
+function transmit(out: Outgoing): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(out.method, out.url, true)
+    xhr.timeout = REQUEST_TIMEOUT_MS
+    if (out.blob) xhr.responseType = 'blob'
+    const headers: Record<string, string> = { ...baseHeaders }
+    if (out.body !== undefined && out.type) headers['Content-Type'] = out.type
+    // read for every request, so a sign-in or sign-out counts from the next one
+    const token = useStore().token
+    if (token) headers.Authorization = token
+    for (const [name, value] of Object.entries(headers)) if (value) xhr.setRequestHeader(name, value)
+    xhr.onload = () => {
+      const answer: Answer = {
+        status: xhr.status,
+        data: out.blob ? xhr.response : parse(xhr.responseText),
+        header: (name) => xhr.getResponseHeader(name),
+      }
+      if (xhr.status === 200) resolve(answer)
+      else
+        reject(
+          new TransportFailure(
+            `Request failed with status code ${xhr.status}`,
+            'ERR_BAD_RESPONSE',
+            xhr.status,
+            answer,
+          ),
+        )
+    }
+    xhr.onerror = () => reject(new TransportFailure('Network Error', 'ERR_NETWORK'))
+    xhr.ontimeout = () =>
+      reject(new TransportFailure(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, 'ECONNABORTED'))
+    xhr.send(out.body ?? null)
+  })
+}
 
 function toast(title: string): void {
   showToast({ title, icon: 'none', duration: TOAST_MS })
@@ -114,15 +174,11 @@ function toMultipart(record: unknown): FormData {
   return form
 }
 
-function encodeBody(body: Body): Pick<AxiosRequestConfig, 'data' | 'headers' | 'transformRequest'> {
-  if (typeof body === 'string') {
-    return { data: body, headers: { 'Content-Type': JSON_TYPE }, transformRequest: [(d: unknown) => d] }
-  }
-  if (Array.isArray(body)) {
-    // the browser writes the multipart type with its boundary
-    return { data: toMultipart(body[0]), headers: { 'Content-Type': false } }
-  }
-  return { data: body ?? {} }
+function encodeBody(body: Body): Pick<Outgoing, 'body' | 'type'> {
+  if (typeof body === 'string') return { body, type: JSON_TYPE }
+  // the browser writes the multipart type with its boundary
+  if (Array.isArray(body)) return { body: toMultipart(body[0]), type: null }
+  return { body: formBody(body ?? {}), type: FORM }
 }
 
 let signInOpening: Promise<unknown> | null = null
@@ -151,22 +207,19 @@ function signedOut(): void {
   openSignIn()
 }
 
-async function send<T>(cfg: AxiosRequestConfig, custom?: RequestOptions['custom']): Promise<T> {
+async function send<T>(out: Outgoing, custom?: RequestOptions['custom']): Promise<T> {
   const verification = custom?.verification
-  if (verification?.type === 'blob') cfg.responseType = 'blob'
-  let response: AxiosResponse
+  if (verification?.type === 'blob') out.blob = true
+  let response: Answer
   try {
-    response = await client.request(cfg)
+    response = await transmit(out)
   } catch (err) {
-    const failure = err as TransportFailure
-    const status = failure.response?.status
-    if (status !== undefined) failure.statusCode = status
-    if (status === 401) signedOut()
+    if (err instanceof TransportFailure && err.statusCode === 401) signedOut()
     throw err
   }
   if (verification) {
     if (verification.type !== 'blob') return response.data as T
-    const key = response.headers['key'] as string | undefined
+    const key = response.header('key') ?? undefined
     return { key, blob: response.data } as T
   }
   const body = (response.data ?? {}) as Partial<Envelope<T>>
@@ -178,15 +231,18 @@ async function send<T>(cfg: AxiosRequestConfig, custom?: RequestOptions['custom'
 }
 
 function get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return send<T>({ method: 'get', url: joinUrl(config.host, path), params: options.params }, options.custom)
+  return send<T>(
+    { method: 'GET', url: withQuery(joinUrl(config.host, path), options.params) },
+    options.custom,
+  )
 }
 
 function post<T = unknown>(path: string, body?: Body): Promise<T> {
-  return send<T>({ method: 'post', url: joinUrl(config.host, path), ...encodeBody(body) })
+  return send<T>({ method: 'POST', url: joinUrl(config.host, path), ...encodeBody(body) })
 }
 
 function put<T = unknown>(path: string, body?: Body): Promise<T> {
-  return send<T>({ method: 'put', url: joinUrl(config.host, path), ...encodeBody(body) })
+  return send<T>({ method: 'PUT', url: joinUrl(config.host, path), ...encodeBody(body) })
 }
 
 const request = { get, post, put }
