@@ -34,6 +34,16 @@ export function localFileAddress(path: string): string {
   return 'file://' + (path.startsWith('/') ? path : '/' + path)
 }
 
+/** Title, text and address of a card, each with its default. */
+function cardFields(options: ShareContent) {
+  return {
+    title: options.title || SHARE_DEFAULTS.title,
+    summary: options.summary || SHARE_DEFAULTS.summary,
+    // a shared card reaches customers: it may carry a share token, never the agent's sign-in
+    href: withoutSignInToken(options.href || defaultShareHref(), getToken()),
+  }
+}
+
 /** A web-page card into a WeChat chat the user picks. */
 export function share(options: ShareContent = {}): Promise<boolean> {
   const { success, fail, complete } = options
@@ -42,10 +52,7 @@ export function share(options: ShareContent = {}): Promise<boolean> {
       native.wechat.share({
         ...SCENE,
         type: 0,
-        title: options.title || SHARE_DEFAULTS.title,
-        summary: options.summary || SHARE_DEFAULTS.summary,
-        // a shared card reaches customers: it may carry a share token, never the agent's sign-in
-        href: withoutSignInToken(options.href || defaultShareHref(), getToken()),
+        ...cardFields(options),
         imageUrl: options.imageUrl || defaultPicture,
       }),
     { success, fail, complete },
@@ -100,9 +107,7 @@ export function shareProgram(options: ShareContent = {}): Promise<boolean> {
       native.wechat.share({
         ...SCENE,
         type: 5,
-        title: options.title || SHARE_DEFAULTS.title,
-        summary: options.summary || SHARE_DEFAULTS.summary,
-        href: withoutSignInToken(options.href || defaultShareHref(), getToken()),
+        ...cardFields(options),
         miniProgram: options.miniProgram,
       }),
     { success, fail, complete },
