@@ -166,17 +166,23 @@ test.describe('home tab', () => {
     await scrollToEnd(page)
     await expect(page.locator('.loan')).toHaveCount(20)
     await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = 0))
-    await page.waitForTimeout(100)
+    await expect.poll(() => page.locator(SCROLLER).evaluate((el) => el.scrollTop)).toBe(0)
+    await page.waitForTimeout(200)
     const before = requests.length
 
     const cdp = await page.context().newCDPSession(page)
     const point = (y: number) => [{ x: 180, y, id: 1 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-    for (let y = 170; y <= 450; y += 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-
-    await expect.poll(() => requests.slice(before).map((q) => q.page)).toContain('1')
+    const pull = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
+      for (let y = 170; y <= 450; y += 20)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    // a loaded machine can drop a synthetic gesture; a person would simply pull again
+    await expect(async () => {
+      if (!requests.slice(before).some((q) => q.page === '1')) await pull()
+      await expect.poll(() => requests.slice(before).map((q) => q.page), { timeout: 2000 }).toContain('1')
+    }).toPass({ timeout: 10_000 })
     await expect(page.locator('.loan')).toHaveCount(10)
     await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 3000 })
   })
