@@ -83,9 +83,13 @@ async function main() {
   cleanups.push(() => benchServer.close())
 
   const ids = await detailIds(apiUrl)
-  const homeChunk = Object.entries(users.graph).find(([, c]) => c.facade === HOME_PAGE)?.[0] ?? null
+  // the home tab may have a chunk of its own or travel inside the start-up script
+  const homeChunk =
+    Object.entries(users.graph).find(
+      ([, c]) => c.facade === HOME_PAGE || c.modules.some(([id]) => id === HOME_PAGE),
+    )?.[0] ?? null
   if (!homeChunk)
-    log(`note: no chunk for ${HOME_PAGE} yet: the home tab is a blank page, list figures will be empty`)
+    log(`note: ${HOME_PAGE} is in no chunk: the home tab is a blank page, list figures will be empty`)
 
   const cold = []
   const lists = []

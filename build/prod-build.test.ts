@@ -21,13 +21,16 @@ describe("the users' build", () => {
     build: { outDir, manifest: 'manifest.json', emptyOutDir: true },
   })
 
-  it('puts every page in a chunk of its own', async () => {
+  // the first screens of a cold start travel with the start-up script; every other page is its own chunk
+  const startUp = new Set(['src/pages/index/index.vue', 'src/pages/dez/main/dez_index.vue'])
+
+  it('puts every page but the start-up ones in a chunk of its own', async () => {
     await built
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Record<
       string,
       ManifestEntry
     >
-    const pageFiles = pages.map((p) => `src/${p.path}.vue`).filter((f) => existsSync(f))
+    const pageFiles = pages.map((p) => `src/${p.path}.vue`).filter((f) => existsSync(f) && !startUp.has(f))
     expect(pageFiles.length).toBeGreaterThan(0)
     const files = new Set<string>()
     for (const page of pageFiles) {
@@ -37,6 +40,9 @@ describe("the users' build", () => {
       files.add(entry.file)
     }
     expect(files.size).toBe(pageFiles.length)
+    const entry = Object.values(manifest).find((m) => (m as { isEntry?: boolean }).isEntry)
+    expect(entry?.file).toBeDefined()
+    for (const page of startUp) expect(manifest[page]?.isDynamicEntry, page).not.toBe(true)
   }, 60_000)
 
   it('carries nothing of the demo API', async () => {

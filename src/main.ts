@@ -5,9 +5,12 @@ import { installKit, startKit, type PageLoader } from './kit'
 import { pages, tabBar } from './pages'
 import { staticUrl } from './static'
 import { installDateExtensions } from './utils/date'
-import { installStore } from './store'
+import { installStore, useStore } from './store'
+import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
 import pageHelpers from './utils'
+import StartPage from './pages/index/index.vue'
+import HomePage from './pages/dez/main/dez_index.vue'
 
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const pagePaths = new Set(pages.map((p) => p.path))
@@ -16,6 +19,9 @@ for (const [file, load] of Object.entries(pageFiles)) {
   const path = file.slice(2, -4)
   if (pagePaths.has(path)) loaders[path] = load
 }
+// a returning agent's cold start needs these two at once: they come with this script, not one by one
+loaders['pages/index/index'] = async () => ({ default: StartPage })
+loaders['pages/dez/main/dez_index'] = async () => ({ default: HomePage })
 
 const demo = import.meta.env.VITE_MOCK === '1'
 
@@ -28,6 +34,11 @@ async function boot() {
   const app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
+  // the record guard holds the start page until the agent record is in: its gate need not wait too
+  if (useStore().token) askVersionEarly()
+  // evaluating the script and rendering the shell are each a long task on a slow phone: apart, the
+  // page stays responsive in between
+  await new Promise((resolve) => setTimeout(resolve, 0))
   app.use(pageHelpers)
   installKit(app, {
     pages,

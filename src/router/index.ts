@@ -5,23 +5,9 @@ import { get, load } from '@/utils/cur-user'
 import { bindInterceptLogin, refuseToSignIn } from './interceptLogin'
 import { isSignInPage, isWhitelisted } from './whitelist'
 
-let pendingLoad: { token: string; done: Promise<void> } | null = null
-
-/** One load per token at a time: navigations in a row wait for the same answer. */
-function loadOnce(token: string): Promise<void> {
-  if (pendingLoad?.token !== token) {
-    const done = load().finally(() => {
-      if (pendingLoad?.done === done) pendingLoad = null
-    })
-    pendingLoad = { token, done }
-  }
-  return pendingLoad.done
-}
-
 /** With a token, the agent record must be at hand before a page opens. */
 export async function recordGuard(to: NavTarget, _from: NavTarget | null, next: () => void): Promise<void> {
-  const token = useStore().token
-  if (!token) {
+  if (!useStore().token) {
     if (isWhitelisted(to.url)) return next()
     return refuseToSignIn(to)
   }
@@ -30,7 +16,8 @@ export async function recordGuard(to: NavTarget, _from: NavTarget | null, next: 
   if (isSignInPage(to.url)) return next()
   // registered before the wait: the kit ties refusal callbacks to the navigation passing now
   refuseToSignIn(to)
-  await loadOnce(token)
+  // navigations in a row, and the shell at start, share the one load under way
+  await load()
   if (get()) next()
 }
 

@@ -38,12 +38,19 @@ async function localVersionCode(): Promise<number> {
 /**
  * Asks the server for the admitted versions and picks the face for this phone. It records
  * nothing itself; `hideSplash` is set by the shell, which closes the splash screen once a
- * non-empty answer has come.
+ * non-empty answer has come; `asked` is the gate's own request when it was sent ahead.
  */
-export async function evaluateVersion({ hideSplash = false } = {}): Promise<GateOutcome> {
+export async function evaluateVersion({
+  hideSplash = false,
+  asked,
+}: {
+  hideSplash?: boolean
+  /** a version request already sent for this gate */
+  asked?: ReturnType<typeof vInfoAPI>
+} = {}): Promise<GateOutcome> {
   let answer: string | null | undefined
   try {
-    answer = await vInfoAPI()
+    answer = await (asked ?? vInfoAPI())
   } catch (err) {
     // an envelope failure is the server's say, like an empty answer; only a lost request retries
     return { face: null, failed: !isEnvelopeFailure(err) }

@@ -85,6 +85,45 @@ describe('load', () => {
     expect(store.balance).toBe(0)
     expect(callback).toHaveBeenCalledWith(undefined)
   })
+  it('shares one request between loads that overlap, and asks afresh once it has answered', async () => {
+    const store = useStore()
+    store.setToken('tok')
+    let asked = 0
+    server.use(
+      http.get(api(CURRENT), () => {
+        asked++
+        return HttpResponse.json({ code: 200, msg: '', data: { ...demoAgent, balance: 100 * asked } })
+      }),
+    )
+    const first = vi.fn()
+    const second = vi.fn()
+    await Promise.all([load(first), load(second)])
+    expect(asked).toBe(1)
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ id: demoAgent.id }))
+    expect(second).toHaveBeenCalledWith(expect.objectContaining({ id: demoAgent.id }))
+    await load()
+    expect(asked).toBe(2)
+    expect(store.balance).toBe(2)
+  })
+
+  it('does not hand one sign-in the load under way of another', async () => {
+    const store = useStore()
+    store.setToken('tok-a')
+    const tokens: string[] = []
+    server.use(
+      http.get(api(CURRENT), ({ request }) => {
+        tokens.push(request.headers.get('Authorization') ?? '')
+        return HttpResponse.json({ code: 200, msg: '', data: { ...demoAgent, id: 'X' } })
+      }),
+    )
+    const a = load()
+    store.setToken('tok-b')
+    const callback = vi.fn()
+    await Promise.all([a, load(callback)])
+    expect(tokens).toEqual(['tok-a', 'tok-b'])
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ id: 'X' }))
+    expect(store.dezUserInfo?.id).toBe('X')
+  })
 })
 
 describe('get, clear and the readers', () => {

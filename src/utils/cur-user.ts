@@ -6,10 +6,25 @@ import type { AgentRecord } from '@/utils/api/types'
  * Fetches the signed-in agent and records it with the balance in yuan. Never rejects; the
  * callback gets the record, or nothing when the load failed. An answer that comes back after the
  * token has changed belongs to another sign-in and is dropped.
+ *
+ * Loads that overlap under one token share the request under way: at start the shell and the
+ * first route guard both ask, and one answer serves both.
  */
 export async function load(callback?: (record?: AgentRecord) => void): Promise<void> {
+  const token = useStore().token
+  if (pending?.token !== token) {
+    const done = fetchAndRecord(token).finally(() => {
+      if (pending?.done === done) pending = null
+    })
+    pending = { token, done }
+  }
+  report(callback, await pending.done)
+}
+
+let pending: { token: string; done: Promise<AgentRecord | undefined> } | null = null
+
+async function fetchAndRecord(askedWith: string): Promise<AgentRecord | undefined> {
   const store = useStore()
-  const askedWith = store.token
   let record: AgentRecord | undefined
   try {
     const answer = await dezCurrentAPI()
@@ -18,7 +33,7 @@ export async function load(callback?: (record?: AgentRecord) => void): Promise<v
   } catch {
     record = undefined
   }
-  if (store.token !== askedWith) return report(callback, undefined)
+  if (store.token !== askedWith) return undefined
   if (record) {
     try {
       store.SET_FLHUSERINFO(record)
@@ -28,7 +43,7 @@ export async function load(callback?: (record?: AgentRecord) => void): Promise<v
     }
   }
   if (!record) store.SET_FLHUSERINFO(null)
-  report(callback, record)
+  return record
 }
 
 function report(

@@ -9,6 +9,7 @@ import { vInfoAjax as shellGate } from '@/App.vue'
 import { VERSION_ANSWERS } from '../../../mock/areas/core'
 import { server } from '../../../mock/node'
 import { api, overrides } from '../../../mock/util'
+import { askVersionEarly, takeEarlyVersion } from './early-version'
 
 const V_INFO = '/app/dizari/tally/na/v-info'
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -165,6 +166,36 @@ describe('start page without an answer', () => {
     expect(retry.text()).toBe('重试')
     overrides.clear()
     await retry.trigger('click')
+    await settle()
+    expect(routes()).toEqual([TARGET[2]])
+  })
+})
+
+describe('start page gate asked ahead', () => {
+  it('routes by the request sent ahead of the page, then asks afresh on a retry', async () => {
+    const held = holdVersionAnswers()
+    askVersionEarly()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await start(2)
+    // the page took the request under way rather than sending its own
+    expect(held).toHaveLength(1)
+    held[0](1)
+    await settle()
+    expect(routes()).toEqual([TARGET[1]])
+    expect(takeEarlyVersion()).toBeNull()
+  })
+
+  it('offers a retry when the request sent ahead failed, and the retry asks again', async () => {
+    overrides.set(V_INFO, 'offline')
+    askVersionEarly()
+    await start(2)
+    overrides.delete(V_INFO)
+    const retry = wrapper.find('.start__button')
+    expect(retry.text()).toBe('重试')
+    const held = holdVersionAnswers()
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0](2)
     await settle()
     expect(routes()).toEqual([TARGET[2]])
   })

@@ -75,7 +75,8 @@ describe('home chat entry', () => {
 describe('home banners and web entries', () => {
   it('encodes a banner link whole into the web-view address', async () => {
     await reLaunch({ url: '/' + HOME })
-    await vi.waitFor(() => expect(document.querySelector('.banner__img')).not.toBeNull())
+    // the banners start once the first product row is painted, or 1.5 s at the latest
+    await vi.waitFor(() => expect(document.querySelector('.banner__img')).not.toBeNull(), { timeout: 3000 })
     ;(document.querySelector('.van-swipe-item') as HTMLElement).click()
     await vi.waitFor(() => expect(top().route).toBe('pages/web/web'))
     expect(top().query).toEqual({

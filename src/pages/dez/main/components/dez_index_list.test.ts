@@ -7,6 +7,7 @@ import { server } from '../../../../../mock/node'
 import { api } from '../../../../../mock/util'
 import DezIndexList from './dez_index_list.vue'
 import type { HomeQuery } from './home-query'
+import { askFirstPage, dropFirstPage, takeFirstPage } from './first-page'
 
 const QUERY = '/app/dizari/na/product/query'
 
@@ -169,5 +170,33 @@ describe('home product list paging', () => {
     Object.assign(param, { type: 'INSURAN', page: 1, catalog: '' })
     await flushPromises()
     expect(held).toHaveLength(1)
+  })
+})
+
+describe('page 1 asked ahead by the home', () => {
+  it.each<[string, Partial<HomeQuery>, number]>([
+    ['takes the early answer when the list asks the same query', {}, 1],
+    ['asks for itself when its query differs from the early one', { sort: 'RATE' }, 2],
+  ])('%s', async (_, differs, requests) => {
+    const held = holdList()
+    askFirstPage(query())
+    const w = mountList(query(differs))
+    await vi.waitFor(() => expect(held).toHaveLength(requests))
+    for (const h of held) h.answer(3, 3)
+    await flushPromises()
+    expect(names(w)).toHaveLength(3)
+    expect(held.at(-1)!.query).toMatchObject({ page: '1', size: '10', type: 'LOAN', ...differs })
+    // taken or not, the early answer is gone: a pull-down asks again
+    void (w.vm as unknown as { init: () => Promise<void> }).init()
+    await vi.waitFor(() => expect(held).toHaveLength(requests + 1))
+    held.at(-1)!.answer(2, 2)
+    await flushPromises()
+    expect(names(w)).toHaveLength(2)
+  })
+
+  it('leaves the early answer to nobody once the first type shows no paged list', () => {
+    askFirstPage(query())
+    dropFirstPage()
+    expect(takeFirstPage(query())).toBeNull()
   })
 })

@@ -1,11 +1,24 @@
 let marked = false
+let painted = false
+const waiting: Array<() => void> = []
+
+function painting(): void {
+  performance.mark('first-product-row')
+  painted = true
+  for (const run of waiting.splice(0)) run()
+}
 
 /** Marks, once per run, the moment the first product row has been painted; the start-up benchmark reads it. */
 export function markFirstProductRow(): void {
   if (marked) return
   marked = true
-  const mark = () => void performance.mark('first-product-row')
-  if (typeof requestAnimationFrame !== 'function') return mark()
+  if (typeof requestAnimationFrame !== 'function') return painting()
   // the frame callback runs before the paint; the task queued from it runs after
-  requestAnimationFrame(() => setTimeout(mark, 0))
+  requestAnimationFrame(() => setTimeout(painting, 0))
+}
+
+/** Runs `then` once the first product row has been painted (at once when it already has). */
+export function afterFirstProductRow(then: () => void): void {
+  if (painted) then()
+  else waiting.push(then)
 }
