@@ -25,20 +25,24 @@ loaders['pages/dez/main/dez_index'] = async () => ({ default: HomePage })
 
 const demo = import.meta.env.VITE_MOCK === '1'
 
+// On a slow phone evaluating the script, restoring the store, installing the kit, rendering the
+// shell and launching are each tens of milliseconds: each in a task of its own, the page stays
+// responsive in between.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function boot() {
   if (demo) {
     const { startDemoApi } = await import('../mock/browser')
     await startDemoApi()
   }
+  await nextTask()
   installDateExtensions()
   const app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
   // the record guard holds the start page until the agent record is in: its gate need not wait too
   if (useStore().token) askVersionEarly()
-  // evaluating the script and rendering the shell are each a long task on a slow phone: apart, the
-  // page stays responsive in between
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTask()
   app.use(pageHelpers)
   installKit(app, {
     pages,
@@ -49,9 +53,11 @@ async function boot() {
     webAppVersion: __APP_VERSION__,
   })
   setupRouter()
+  await nextTask()
   app.mount('#app')
   // browser tests drive navigation the way app code does
   if (demo || import.meta.env.VITE_BENCH === '1') (window as unknown as { __kit: typeof kit }).__kit = kit
+  await nextTask()
   await startKit()
 }
 
