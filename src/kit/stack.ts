@@ -109,13 +109,12 @@ function isTop(page: LivePage): boolean {
 function reveal(page: LivePage): void {
   if (page.visible) return
   page.visible = true
-  if (page.el) {
+  // a page shown again starts at the top; restore where it was left. Reading the position would
+  // force a layout, so a page left at the top is not touched at all.
+  if (page.el && page.scrollTop > 0) {
     const el = page.el
     const top = page.scrollTop
-    // restore after the page is displayed again
-    requestAnimationFrame(() => {
-      if (el.scrollTop !== top) el.scrollTop = top
-    })
+    requestAnimationFrame(() => (el.scrollTop = top))
   }
   fire(page, 'show')
 }
