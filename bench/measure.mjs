@@ -346,7 +346,8 @@ export async function pageStack({
     out.heapStart = await heapMB(s.cdp)
     out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
     for (let i = 0; i < count; i++) {
-      const url = `/${detail}?id=${ids[i % ids.length]}`
+      // the page reads its product from `pid`, as the home list opens it
+      const url = `/${detail}?pid=${ids[i % ids.length]}`
       const r = await within(15_000, `push ${i + 1} (${url})`, () =>
         s.page.evaluate(async (u) => {
           const t0 = performance.now()
