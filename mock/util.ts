@@ -119,3 +119,8 @@ export function pageArgs(args: Record<string, string | string[]>): { page: numbe
 export function paged<T>(rows: T[], page: number, size: number) {
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
+
+/** Text made safe to put inside the SVG pictures the demo draws. */
+export function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}

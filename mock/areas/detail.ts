@@ -6,7 +6,7 @@ import type {
   RecentOrderRow,
   TypedBlock,
 } from '@/utils/api/types'
-import { api, fail, ok, pageArgs, paged, readBody } from '../util'
+import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
 import {
   bankSummary,
   banks,
@@ -23,10 +23,6 @@ import { demoAgent } from './core'
 // so each product reads differently but the same on every run.
 
 // ---- pictures ----
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 function banner(id: string, title: string, colour: string, w = 640, h = 360): string {
   return storePicture(

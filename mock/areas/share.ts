@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import type { MomentsPost, MomentsType, PosterGroup, PosterRecord, ShareTokenRecord } from '@/utils/api/types'
 import { findBank, findCard, findProduct } from '../fixtures/products'
 import { demoAgent } from './core'
-import { api, fail, ok, pageArgs, paged, readBody } from '../util'
+import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
 
 // Demo materials (poster groups, moments posts), share tokens, the short-link service and the
 // agent's own QR code. Every picture is drawn here as SVG and served under /files/.
@@ -11,10 +11,6 @@ import { api, fail, ok, pageArgs, paged, readBody } from '../util'
 // ---- pictures ----
 
 const pictures = new Map<string, string>()
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 /** A portrait recruiting poster (322 × 570 on the group page). */
 function drawPoster(
