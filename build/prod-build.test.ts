@@ -54,4 +54,21 @@ describe("the users' build", () => {
       expect(text, file).not.toMatch(/mockServiceWorker|setupWorker|demo-api/)
     }
   }, 60_000)
+
+  it('keeps fonts out of the style sheets and ships the icon font as a file', async () => {
+    await built
+    const assets = readdirSync(join(outDir, 'assets'))
+    for (const file of assets.filter((f) => f.endsWith('.css'))) {
+      const text = readFileSync(join(outDir, 'assets', file), 'utf8')
+      expect(text, file).not.toMatch(/data:font|alicdn/)
+    }
+    const font = assets.find((f) => /^vant-icon-.*\.woff2$/.test(f))
+    expect(font).toBeDefined()
+    // a woff2 file starts with its signature
+    expect(
+      readFileSync(join(outDir, 'assets', font!))
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('wOF2')
+  }, 60_000)
 })
