@@ -2,9 +2,14 @@ let marked = false
 let painted = false
 const waiting: Array<() => void> = []
 
-function painting(): void {
-  performance.mark('first-product-row')
+/** How long to wait for the row's paint to be reported (a row below the fold never is). */
+const REPORT_WAIT_MS = 1000
+const TIMING_NAME = 'product-row'
+
+function painting(at?: number): void {
+  if (painted) return
   painted = true
+  performance.mark('first-product-row', at === undefined ? undefined : { startTime: at })
   for (const run of waiting.splice(0)) run()
 }
 
@@ -14,12 +19,42 @@ export function afterPaint(run: () => void): void {
   else setTimeout(run, 0)
 }
 
-/** Marks, once per run, the moment the first product row has been painted; the start-up benchmark reads it. */
-export function markFirstProductRow(): void {
+const reportsPaints = () =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
+
+/**
+ * Marks, once per run, the moment the first product row was painted; the start-up benchmark reads it.
+ * Where the browser reports when an element's text was painted (`row` given, in the page, its
+ * elements tagged before that paint), the mark carries that moment; a task after the frame may run
+ * hundreds of milliseconds later on a busy phone. Elsewhere it is that task's moment.
+ */
+export function markFirstProductRow(row?: Element | null): void {
   if (marked) return
   marked = true
-  if (typeof requestAnimationFrame !== 'function') return painting()
-  afterPaint(painting)
+  if (!row || !reportsPaints()) {
+    if (typeof requestAnimationFrame !== 'function') return painting()
+    return afterPaint(() => painting())
+  }
+  // text is reported on the block that holds it: every element of the row is tagged
+  for (const el of [row, ...row.querySelectorAll('*')]) el.setAttribute('elementtiming', TIMING_NAME)
+  const observer = new PerformanceObserver((list) => {
+    const entry = list
+      .getEntries()
+      .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === TIMING_NAME)
+    if (!entry) return
+    finish()
+    painting((entry as PerformanceEntry & { renderTime?: number }).renderTime || entry.startTime)
+  })
+  const timer = setTimeout(() => {
+    finish()
+    painting()
+  }, REPORT_WAIT_MS)
+  function finish() {
+    observer.disconnect()
+    clearTimeout(timer)
+  }
+  observer.observe({ type: 'element', buffered: true })
 }
 
 /** Runs `then` once the first product row has been painted (at once when it already has). */
