@@ -17,14 +17,21 @@ const ANSWERS = {
 } as const
 type Answer = keyof typeof ANSWERS
 
-/** Holds the content-block answers until the test lets them go, one by one. */
+/** Holds the content-block answers until the test lets them go, one by one, once all were asked. */
 function holdBlocks(blocks: Record<Answer, ContentBlocks>) {
   const release = {} as Record<Answer, () => void>
+  const asked = new Set<Answer>()
   for (const key of Object.keys(ANSWERS) as Answer[]) {
     const gate = new Promise<void>((resolve) => (release[key] = resolve))
-    server.use(http.get(api(ANSWERS[key]), () => gate.then(() => ok(blocks[key]))))
+    server.use(
+      http.get(api(ANSWERS[key]), () => {
+        asked.add(key)
+        return gate.then(() => ok(blocks[key]))
+      }),
+    )
   }
-  return release
+  const allAsked = () => vi.waitFor(() => expect(asked.size).toBe(Object.keys(ANSWERS).length))
+  return { release, allAsked }
 }
 
 const rebate = (content: string, name = '') => ({
@@ -66,13 +73,14 @@ describe('content blocks of the detail page', () => {
     ['marketing', 'outline', '大纲里的返佣', '营销里的返佣'],
     ['requirement', 'outline', '大纲里的返佣', '要求里的返佣'],
   ])('a block type carried by %s and then by %s shows the later one', async (first, second, wins, loses) => {
-    const release = holdBlocks({
+    const { release, allAsked } = holdBlocks({
       outline: rebate('大纲里的返佣', '返佣规则'),
       requirement: rebate('要求里的返佣', '要求返佣'),
       marketing: rebate('营销里的返佣', '营销标题不留'),
     })
     await reLaunch({ url: '/pages/dez/main/detail?pid=1002' })
     await vi.waitFor(() => expect(wrapper.find('.content1').exists()).toBe(true))
+    await allAsked()
     release[first]()
     await settle()
     release[second]()
@@ -84,7 +92,7 @@ describe('content blocks of the detail page', () => {
   })
 
   it('a block outside the known types is held and shown nowhere, and free blocks without data are skipped', async () => {
-    const release = holdBlocks({
+    const { release, allAsked } = holdBlocks({
       outline: {
         origin: [{ type: 'RISK_LEVEL', name: '风险等级', data: { content: '不该出现' } }],
         add: [{ name: '无内容块' }, { name: '产品亮点', data: { content: '第一行\r\n第二行' } }],
@@ -94,6 +102,7 @@ describe('content blocks of the detail page', () => {
     })
     await reLaunch({ url: '/pages/dez/main/detail?pid=1002' })
     await vi.waitFor(() => expect(wrapper.find('.content1').exists()).toBe(true))
+    await allAsked()
     Object.values(release).forEach((go) => go())
     await settle()
     expect(outlineText()).toContain('产品亮点')
@@ -107,11 +116,28 @@ describe('content blocks of the detail page', () => {
     recorded.length = 0
     await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
     await vi.waitFor(() => expect(wrapper.find('.head__limits').text()).toBe('1万-300万'))
+    // the last of the requests sent after the first frame
+    await vi.waitFor(() => expect(recorded.some((r) => r.path.endsWith('/get-marketing'))).toBe(true))
     await settle()
     const paths = recorded.map((r) => r.path)
     expect(paths.some((p) => p.endsWith('/get-related'))).toBe(false)
     expect(paths.some((p) => p.endsWith('/get-hint'))).toBe(false)
     expect(paths.some((p) => p.endsWith('/mate-list'))).toBe(false)
     expect(paths.some((p) => p.includes('/material/na/product/material/1001'))).toBe(true)
+  })
+
+  it('asks what the first screen shows at once and the rest once the first frame is out', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    recorded.length = 0
+    const asked = (end: string) => recorded.some((r) => r.path.endsWith(end))
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
+    await vi.waitFor(() => expect(asked('/product/get') && asked('/get-profit')).toBe(true))
+    await settle()
+    expect(asked('/get-outline')).toBe(false)
+    // the frame that shows the page, then the one after it
+    for (let i = 0; i < 3; i++) frames.splice(0).forEach((run) => run(0))
+    await vi.waitFor(() => expect(asked('/get-outline') && asked('/get-marketing')).toBe(true))
+    vi.restoreAllMocks()
   })
 })
