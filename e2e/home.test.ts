@@ -184,7 +184,7 @@ test.describe('home tab', () => {
       await expect.poll(() => requests.slice(before).map((q) => q.page), { timeout: 2000 }).toContain('1')
     }).toPass({ timeout: 10_000 })
     await expect(page.locator('.loan')).toHaveCount(10)
-    await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 3000 })
+    await expect(page.locator('.kit-pull__head')).not.toContainText('加载中', { timeout: 3000 })
   })
 
   test.describe('menu', () => {

@@ -225,7 +225,7 @@ describe('page hooks', () => {
     log.length = 0
     startPullDownRefresh()
     expect(log).toEqual([])
-    expect(wrapper.find('.kit-page[data-route="pages/x"] .van-pull-refresh').exists()).toBe(false)
+    expect(wrapper.find('.kit-page[data-route="pages/x"] .kit-pull').exists()).toBe(false)
   })
 
   it.each([

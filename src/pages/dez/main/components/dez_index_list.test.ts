@@ -7,7 +7,14 @@ import { server } from '../../../../../mock/node'
 import { api } from '../../../../../mock/util'
 import DezIndexList from './dez_index_list.vue'
 import type { HomeQuery } from './home-query'
-import { askFirstPage, askHomeEarly, dropFirstPage, firstHomeQuery, takeFirstPage, takeTypes } from './first-page'
+import {
+  askFirstPage,
+  askHomeEarly,
+  dropFirstPage,
+  firstHomeQuery,
+  takeFirstPage,
+  takeTypes,
+} from './first-page'
 
 const QUERY = '/app/dizari/na/product/query'
 
