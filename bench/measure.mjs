@@ -324,7 +324,50 @@ async function worstScrollFrame(s) {
   return { worst: res.worst, frames: res.frames, moved }
 }
 
-/** M4: heap before, after 20 pushes of the detail page and after popping them, and the push time. */
+/** Pushes `count` detail pages one by one; returns the time of each push to its frame. */
+async function pushPages(s, { ids, count, detail }) {
+  const pushes = []
+  for (let i = 0; i < count; i++) {
+    // the page reads its product from `pid`, as the home list opens it
+    const url = `/${detail}?pid=${ids[i % ids.length]}`
+    const r = await within(15_000, `push ${i + 1} (${url})`, () =>
+      s.page.evaluate(async (u) => {
+        const t0 = performance.now()
+        const opened = await window.__kit.navigateTo({ url: u })
+        const resolved = performance.now() - t0
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+        return { opened, resolved, ms: performance.now() - t0 }
+      }, url),
+    )
+    if (r.opened !== true) throw new StepError(`navigateTo ${url} was refused (${r.opened})`)
+    pushes.push(r.ms)
+    await settle(s.page, { quietMs: 400, maxMs: 8000 })
+  }
+  return pushes
+}
+
+async function popPages(s, count) {
+  for (let i = 0; i < count; i++) {
+    await within(10_000, `pop ${i + 1}`, () =>
+      s.page.evaluate(async () => {
+        await window.__kit.navigateBack()
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+      }),
+    )
+    await s.page.waitForTimeout(120)
+  }
+  await s.page.waitForTimeout(800)
+  const where = await describeApp(s.page)
+  if (where.top !== 'pages/dez/main/dez_index')
+    throw new StepError(`after popping, the top page is ${where.top}`)
+}
+
+/**
+ * M4: two cycles of 20 detail pages pushed and popped. The first, from the cold home, gives the
+ * push times and the cold growth: it holds what the engine compiles once for the code it has just
+ * run hot (optimised code stays with the page code, not with the pages). The second starts where
+ * the first ended: what it leaves behind is what popped pages keep, the figure the budget is on.
+ */
 export async function pageStack({
   appUrl,
   seed,
@@ -336,53 +379,32 @@ export async function pageStack({
   // slow 4G here too: the detail's own answers then come after its first frame, as on a phone,
   // instead of a loopback answer landing inside the push being timed
   const s = await openSession({ seed, cpu: 4, network: SLOW_4G })
-  const out = { problems: [], pushes: [], opened: [] }
+  const out = { problems: [], pushes: [] }
   try {
     await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
     await waitFirstRow(s, timeoutMs)
     await settle(s.page, { quietMs: 800, maxMs: 10_000 })
     const hasKit = await s.page.evaluate(() => typeof window.__kit?.navigateTo === 'function')
     if (!hasKit) throw new StepError('window.__kit is missing: the bench build needs VITE_BENCH=1')
+    // the bench's own request log would grow with every page: it is not the app's
+    const dropLog = () => s.page.evaluate(() => void (window.__bench.xhr.length = 0))
+
+    await dropLog()
+    out.heapCold = await heapMB(s.cdp)
+    out.pushes = await pushPages(s, { ids, count, detail })
+    await popPages(s, count)
+    await dropLog()
     out.heapStart = await heapMB(s.cdp)
+    out.heapColdDelta = out.heapStart - out.heapCold
     out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
-    for (let i = 0; i < count; i++) {
-      // the page reads its product from `pid`, as the home list opens it
-      const url = `/${detail}?pid=${ids[i % ids.length]}`
-      const r = await within(15_000, `push ${i + 1} (${url})`, () =>
-        s.page.evaluate(async (u) => {
-          const t0 = performance.now()
-          const opened = await window.__kit.navigateTo({ url: u })
-          const resolved = performance.now() - t0
-          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-          return {
-            opened,
-            resolved,
-            ms: performance.now() - t0,
-            depth: window.__kit.getCurrentPages().length,
-          }
-        }, url),
-      )
-      if (r.opened !== true) throw new StepError(`navigateTo ${url} was refused (${r.opened})`)
-      out.pushes.push(r.ms)
-      out.opened.push(r.resolved)
-      await settle(s.page, { quietMs: 400, maxMs: 8000 })
-    }
+
+    out.pushesWarm = await pushPages(s, { ids, count, detail })
     out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)
+    await dropLog()
     out.heapPushed = await heapMB(s.cdp)
     out.nodesPushed = (await s.cdp.send('Memory.getDOMCounters')).nodes
-    for (let i = 0; i < count; i++) {
-      await within(10_000, `pop ${i + 1}`, () =>
-        s.page.evaluate(async () => {
-          await window.__kit.navigateBack()
-          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-        }),
-      )
-      await s.page.waitForTimeout(120)
-    }
-    await s.page.waitForTimeout(800)
-    const where = await describeApp(s.page)
-    if (where.top !== 'pages/dez/main/dez_index')
-      out.problems.push(`after popping, the top page is ${where.top}`)
+    await popPages(s, count)
+    await dropLog()
     out.heapPopped = await heapMB(s.cdp)
     out.nodesPopped = (await s.cdp.send('Memory.getDOMCounters')).nodes
     out.heapDelta = out.heapPopped - out.heapStart

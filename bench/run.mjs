@@ -1,6 +1,6 @@
 // npm run bench: production build against the loopback demo API, measured in Chromium.
 // Settings (environment): BENCH_RUNS (5), BENCH_PORT (4301: demo API; +1 users' build; +2 bench build),
-// BENCH_DEADLINE_S (540), BENCH_OUT (build folder), CHROMIUM_PATH (/usr/bin/chromium).
+// BENCH_DEADLINE_S (900), BENCH_OUT (build folder), CHROMIUM_PATH (/usr/bin/chromium).
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import {
@@ -19,7 +19,7 @@ import { serveStatic } from './static-server.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT) || 4301
-const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 540) * 1000
+const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 900) * 1000
 const HOME_PAGE = 'src/pages/dez/main/dez_index.vue'
 /** A returning agent: signed in, consent given, agent face known. */
 const SEED = { 'app-store': { token: 'bench-token', phone: '13800138000', version: 2, protocolTips: 1 } }
@@ -140,7 +140,16 @@ async function main() {
   }
   for (const k of ['page1', 'page10', 'page25', 'page50', 'page50Ratio', 'domNodes50', 'scrollWorstFrame'])
     byKey[k] = pick(lists, k)
-  for (const k of ['heapStart', 'heapPushed', 'heapPopped', 'heapDelta', 'pushMs']) byKey[k] = pick(stacks, k)
+  for (const k of [
+    'heapCold',
+    'heapColdDelta',
+    'heapStart',
+    'heapPushed',
+    'heapPopped',
+    'heapDelta',
+    'pushMs',
+  ])
+    byKey[k] = pick(stacks, k)
   const rows = summarise(byKey)
   // page 50 against page 1 from their medians: one sample per run each, so the ratio of medians
   // is steadier than the median of ratios

@@ -17,6 +17,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  preloadPage,
   router,
   NavError,
   resetKit,

@@ -7,6 +7,7 @@ import {
   installKit,
   navigateBack,
   navigateTo,
+  preloadPage,
   onHide,
   onLoad,
   onPageScroll,
@@ -292,5 +293,31 @@ describe('route guards', () => {
     router.beforeEach(guard)
     expect(await act()).toBe(false)
     expect(guard).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('preloading a page', () => {
+  it('loads its code once: the opening after it waits for no loader', async () => {
+    const loader = vi.fn(loaders['pages/y'])
+    installKit({} as never, { pages, loaders: { ...loaders, 'pages/y': loader }, history: false })
+    await preloadPage('/pages/y?id=1')
+    await preloadPage('pages/y')
+    expect(loader).toHaveBeenCalledTimes(1)
+    await navigateTo({ url: '/pages/y' })
+    await settle()
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(routes().at(-1)).toBe('pages/y')
+  })
+
+  it('leaves a failed load to the opening, which loads again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(loaders['pages/y'])
+    installKit({} as never, { pages, loaders: { ...loaders, 'pages/y': loader }, history: false })
+    await expect(preloadPage('/pages/y')).resolves.toBeUndefined()
+    await navigateTo({ url: '/pages/y' })
+    await settle()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(routes().at(-1)).toBe('pages/y')
+    warn.mockRestore()
   })
 })

@@ -205,6 +205,19 @@ async function loadComponent(route: string): Promise<Component> {
   return component
 }
 
+/**
+ * Loads a page's code ahead of its first opening (a page the user is likely to open next), so
+ * that opening it waits for no download. A failure is left to the opening, which loads again.
+ */
+export function preloadPage(route: string): Promise<void> {
+  const path = route.replace(/^\//, '').split('?')[0]
+  if (!entries.has(path)) return Promise.resolve()
+  return loadComponent(path).then(
+    () => undefined,
+    (e) => console.warn(`[kit] preloading ${path}`, e),
+  )
+}
+
 function createPage(entry: PageEntry, search: string, query: PageQuery, component: Component): LivePage {
   return shallowReactive({
     id: nextId++,

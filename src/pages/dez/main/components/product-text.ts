@@ -34,6 +34,9 @@ const DETAIL_PAGES = {
 } as const
 
 /** The page a row opens, chosen by the section the row stands in, not by the row's own type. */
+/** The pages a row opens. */
+export const detailPages = (): string[] => Object.values(DETAIL_PAGES)
+
 export function rowUrl(section: keyof typeof DETAIL_PAGES, id: string | number): string {
   return `${DETAIL_PAGES[section]}?pid=${encodeURIComponent(String(id))}`
 }
