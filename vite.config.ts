@@ -27,6 +27,39 @@ function dropDemoWorker(demo: boolean): Plugin {
   }
 }
 
+// The cold start's first requests go out from a small script of their own, fetched beside the
+// start-up script and run before it (src/early.ts).
+function earlyRequests(): Plugin {
+  const entry = fileURLToPath(new URL('./src/early.ts', import.meta.url))
+  return {
+    name: 'early-requests',
+    config: (_, { command }) =>
+      command === 'build'
+        ? {
+            build: {
+              rollupOptions: {
+                input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: entry },
+              },
+            },
+          }
+        : undefined,
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = ctx.bundle
+          ? Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early')
+          : undefined
+        const src = chunk ? './' + chunk.fileName : '/src/early.ts'
+        if (ctx.bundle && !chunk) throw new Error('early-requests: the early chunk is missing')
+        // first in the head: it must not wait for the start-up script
+        return [
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
@@ -40,6 +73,7 @@ export default defineConfig(({ mode }) => ({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    earlyRequests(),
     dropDemoWorker(loadEnv(mode, process.cwd()).VITE_MOCK === '1'),
   ],
   resolve: {

@@ -10,13 +10,12 @@ import {
   bookkeepingState,
 } from './modules/bookkeeping'
 import { rootGetters, rootMutations, rootState, type ProtocolTips } from './modules/root'
+import { STORE_KEY } from './key'
 
 export type { Face, ProtocolTips } from './modules/root'
 export type { LybPage } from './modules/bookkeeping'
 export { globalData } from './global-data'
-
-/** Storage key of the saved store. */
-export const STORE_KEY = 'app-store'
+export { STORE_KEY }
 
 export const useStore = defineStore('app', {
   state: () => ({ ...rootState(), ...agentState(), ...bookkeepingState() }),

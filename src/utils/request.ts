@@ -1,17 +1,27 @@
-import { getCurrentPages, getSystemInfoSync, navigateTo, showToast } from '@/kit'
+import { getCurrentPages, navigateTo, showToast } from '@/kit'
 import config from '@/utils/config'
 import { useStore } from '@/store'
 import { clear } from '@/utils/cur-user'
 import { isSignInPage, signInPath } from '@/router/whitelist'
 import { formBody, withQuery } from '@/utils/form-encoding'
+import {
+  baseHeaders,
+  FORM,
+  headerOf,
+  joinUrl,
+  REQUEST_TIMEOUT_MS,
+  takeAhead,
+  wireKey,
+  type RawAnswer,
+} from '@/utils/wire'
 
-export const REQUEST_TIMEOUT_MS = 180000
+export { joinUrl, REQUEST_TIMEOUT_MS }
+
 export const TOAST_MS = 2000
 export const SIGNED_OUT_TEXT = '账号未登录'
 /** The server's answer for a phone system it has no version range for; never shown. */
 const SILENT_MSG = '没有找到相应版本信息'
 
-const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 
 export interface Verification {
@@ -75,30 +85,6 @@ export function isEnvelopeFailure(err: unknown): err is EnvelopeFailure {
   return err instanceof EnvelopeFailure
 }
 
-const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
-
-/** Base and path joined by exactly one "/"; a full address is used as it is. */
-export function joinUrl(base: string, path: string): string {
-  if (ABSOLUTE.test(path)) return path
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
-function deviceText(): string {
-  try {
-    const info = getSystemInfoSync()
-    // header values must stay Latin-1, or the request is never sent
-    return `${info.model}; ${info.system}`.replace(/[^\x20-\x7e]/g, encodeURIComponent)
-  } catch {
-    return ''
-  }
-}
-
-const baseHeaders: Record<string, string> = {
-  Accept: 'application/json, text/plain, */*',
-  device: deviceText(),
-}
-if (config.version) baseHeaders.version = config.version
-
 interface Outgoing {
   method: 'GET' | 'POST' | 'PUT'
   url: string
@@ -116,37 +102,49 @@ function parse(text: string): unknown {
   }
 }
 
+function settle(answer: Answer): Promise<Answer> {
+  if (answer.status === 200) return Promise.resolve(answer)
+  return Promise.reject(
+    new TransportFailure(
+      `Request failed with status code ${answer.status}`,
+      'ERR_BAD_RESPONSE',
+      answer.status,
+      answer,
+    ),
+  )
+}
+
+const fromRaw = (raw: RawAnswer): Promise<Answer> =>
+  settle({ status: raw.status, data: parse(raw.text), header: (name) => headerOf(raw.headers, name) })
+
 // A plain XMLHttpRequest: every request of the app is a small JSON or form exchange, and the
 // start-up script has no room for a general HTTP library.
 function transmit(out: Outgoing): Promise<Answer> {
-  return new Promise((resolve, reject) => {
+  // read for every request, so a sign-in or sign-out counts from the next one
+  const token = useStore().token
+  if (!out.blob && (out.body === undefined || typeof out.body === 'string')) {
+    const early = takeAhead(wireKey(out.method, out.url, out.body, token))
+    if (early) return early.then((raw) => (raw ? fromRaw(raw) : sendXhr(out, token)))
+  }
+  return sendXhr(out, token)
+}
+
+function sendXhr(out: Outgoing, token: string): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open(out.method, out.url, true)
     xhr.timeout = REQUEST_TIMEOUT_MS
     if (out.blob) xhr.responseType = 'blob'
     const headers: Record<string, string> = { ...baseHeaders }
     if (out.body !== undefined && out.type) headers['Content-Type'] = out.type
-    // read for every request, so a sign-in or sign-out counts from the next one
-    const token = useStore().token
     if (token) headers.Authorization = token
     for (const [name, value] of Object.entries(headers)) if (value) xhr.setRequestHeader(name, value)
-    xhr.onload = () => {
-      const answer: Answer = {
+    xhr.onload = () =>
+      settle({
         status: xhr.status,
         data: out.blob ? xhr.response : parse(xhr.responseText),
         header: (name) => xhr.getResponseHeader(name),
-      }
-      if (xhr.status === 200) resolve(answer)
-      else
-        reject(
-          new TransportFailure(
-            `Request failed with status code ${xhr.status}`,
-            'ERR_BAD_RESPONSE',
-            xhr.status,
-            answer,
-          ),
-        )
-    }
+      }).then(resolve, reject)
     xhr.onerror = () => reject(new TransportFailure('Network Error', 'ERR_NETWORK'))
     xhr.ontimeout = () =>
       reject(new TransportFailure(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, 'ECONNABORTED'))

@@ -1,5 +1,7 @@
 import { dezGetTabsListAPI, dezQueryListAPI } from '@/utils/api'
-import type { HomeQuery } from './home-query'
+import { firstHomeQuery, type HomeQuery } from './home-query'
+
+export { firstHomeQuery }
 
 type Answer = ReturnType<typeof dezQueryListAPI>
 type TypesAnswer = ReturnType<typeof dezGetTabsListAPI>
@@ -8,11 +10,6 @@ let early: { key: string; answer: Answer } | null = null
 let earlyTypes: TypesAnswer | null = null
 
 const keyOf = (q: HomeQuery) => [q.page, q.size, q.type, q.catalog, q.areaId, q.sort].join('\u0001')
-
-/** The query the home tab opens with. */
-export function firstHomeQuery(): HomeQuery {
-  return { page: 1, size: 10, type: 'LOAN', catalog: '', areaId: '', sort: '' }
-}
 
 /**
  * Asks page 1 of the home list ahead of the list itself, which only exists once the product

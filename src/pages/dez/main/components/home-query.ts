@@ -17,3 +17,8 @@ export const SORT_LIST = [
   { id: 'RATE', name: '按利息' },
   { id: 'LIMIT', name: '按额度' },
 ] as const
+
+/** The query the home tab opens with. */
+export function firstHomeQuery(): HomeQuery {
+  return { page: 1, size: 10, type: 'LOAN', catalog: '', areaId: '', sort: '' }
+}

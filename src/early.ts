@@ -1,0 +1,48 @@
+// Fetched beside the start-up script and run before it: the requests of a cold start go out now
+// instead of once that script has arrived and run (half a second on a slow network). The app's
+// own identical requests take these answers (utils/wire).
+import { storageAdapter } from '@/kit/storage'
+import config from '@/utils/config'
+import { withQuery } from '@/utils/form-encoding'
+import { joinUrl, sendAhead } from '@/utils/wire'
+import { firstHomeQuery } from '@/pages/dez/main/components/home-query'
+import { STORE_KEY } from '@/store/key'
+
+/** The requests a returning agent's start sends first. */
+export const AHEAD = {
+  version: '/app/dizari/tally/na/v-info',
+  agent: '/app/dizari/agent/current',
+  types: '/app/dizari/na/get-product-types',
+  list: '/app/dizari/na/product/query',
+} as const
+
+function saved(): { token: string; version: unknown } {
+  try {
+    const state = JSON.parse(storageAdapter.getItem(STORE_KEY) ?? '{}') as {
+      token?: unknown
+      version?: unknown
+    }
+    return { token: typeof state.token === 'string' ? state.token : '', version: state.version }
+  } catch {
+    return { token: '', version: undefined }
+  }
+}
+
+/** Sends what the start page and the home tab will ask first. */
+export function sendStartRequests(): void {
+  const { token, version } = saved()
+  const at = (path: string) => joinUrl(config.host, path)
+  // the same requests the app sends: the version gate and the agent record of a signed-in agent,
+  // and the home tab's types and first page when the last start showed the agent face
+  if (token) {
+    sendAhead('POST', at(AHEAD.version), '', token)
+    sendAhead('GET', at(AHEAD.agent), undefined, token)
+  }
+  if (version === 2) {
+    sendAhead('GET', at(AHEAD.types), undefined, token)
+    sendAhead('GET', withQuery(at(AHEAD.list), firstHomeQuery()), undefined, token)
+  }
+}
+
+// the demo API answers only once the app has started its worker
+if (import.meta.env.VITE_MOCK !== '1' && import.meta.env.MODE !== 'test') sendStartRequests()

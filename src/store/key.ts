@@ -1,0 +1,2 @@
+/** Storage key of the saved store. */
+export const STORE_KEY = 'app-store'
