@@ -7,7 +7,6 @@ import { staticUrl } from './static'
 import { installDateExtensions } from './utils/date'
 import { installStore, useStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
-import { askHomeEarly } from './pages/dez/main/components/first-page'
 import { setupRouter } from './router'
 import pageHelpers from './utils'
 import StartPage from './pages/index/index.vue'
@@ -43,8 +42,6 @@ async function boot() {
   installStore(app)
   // the record guard holds the start page until the agent record is in: its gate need not wait too
   if (useStore().token) askVersionEarly()
-  // the agent face last time: the home's first answers need not wait for the gate to open it
-  if (useStore().getVersion === 2) askHomeEarly()
   await nextTask()
   app.use(pageHelpers)
   installKit(app, {

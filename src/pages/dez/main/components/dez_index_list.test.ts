@@ -7,14 +7,7 @@ import { server } from '../../../../../mock/node'
 import { api } from '../../../../../mock/util'
 import DezIndexList from './dez_index_list.vue'
 import type { HomeQuery } from './home-query'
-import {
-  askFirstPage,
-  askHomeEarly,
-  dropFirstPage,
-  firstHomeQuery,
-  takeFirstPage,
-  takeTypes,
-} from './first-page'
+import { askFirstPage, dropFirstPage, takeFirstPage } from './first-page'
 
 const QUERY = '/app/dizari/na/product/query'
 
@@ -199,29 +192,6 @@ describe('page 1 asked ahead by the home', () => {
     held.at(-1)!.answer(2, 2)
     await flushPromises()
     expect(names(w)).toHaveLength(2)
-  })
-
-  it('sends the boot requests once: the home asking page 1 again and its types take them', async () => {
-    const held = holdList()
-    let types = 0
-    server.use(
-      http.get(api('/app/dizari/na/get-product-types'), () => {
-        types++
-        return HttpResponse.json({ code: 200, msg: '', data: [{ key: 'LOAN', value: '贷款' }] })
-      }),
-    )
-    askHomeEarly()
-    askFirstPage(firstHomeQuery())
-    await expect(takeTypes()).resolves.toEqual([{ key: 'LOAN', value: '贷款' }])
-    expect(types).toBe(1)
-    const w = mountList(query())
-    await vi.waitFor(() => expect(held).toHaveLength(1))
-    held[0].answer(2, 2)
-    await flushPromises()
-    expect(names(w)).toHaveLength(2)
-    // taken once: the next home asks for itself
-    await takeTypes()
-    expect(types).toBe(2)
   })
 
   it('leaves the early answer to nobody once the first type shows no paged list', () => {
