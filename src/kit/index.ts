@@ -63,6 +63,7 @@ export {
 } from './device'
 export type { DownloadProgress, DownloadOptions } from './device'
 export { native, setNative, resetNative } from './native'
+export { createDrag, type DragState } from './drag'
 export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
 export { default as KitView } from './KitView.vue'
 
