@@ -1,4 +1,5 @@
 import { computed, markRaw, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { createLatest } from './latest'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -64,12 +65,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const count = computed(() => chunks.value.reduce((n, c) => n + c.rows.length, 0))
   const page = computed(() => chunks.value.length)
 
-  // Bumped by every change of query; answers of an older generation are ignored.
-  let generation = 0
+  // A new ticket for every change of query; answers of an older one are ignored.
+  const query = createLatest()
+  let generation = query.next()
   let inFlight: Promise<void> | null = null
 
   function reset() {
-    generation++
+    generation = query.next()
     inFlight = null
     chunks.value = []
     total.value = 0
