@@ -41,19 +41,26 @@ export function formFault<F extends object>(rules: FormRules<F>, form: F): strin
   return undefined
 }
 
-function toastFault(message: string | undefined): boolean {
-  if (!message) return true
-  showToast({ title: message, icon: 'none' })
-  return false
-}
+/** A field that changed and lost focus at once reports once, not twice. */
+const REPEAT_MS = 300
 
 /**
  * A form's rules at work: `check(field)` when an input changes or loses focus, `validate()` when the
  * form is sent; each shows the first failing message as a toast and says whether all passed.
  */
 export function useFormRules<F extends object>(form: F, rules: FormRules<F>) {
+  let last = { message: '', at: 0 }
+  function report(message: string | undefined, again: boolean): boolean {
+    if (!message) return true
+    const now = Date.now()
+    if (again || message !== last.message || now - last.at > REPEAT_MS)
+      showToast({ title: message, icon: 'none' })
+    last = { message, at: now }
+    return false
+  }
   return {
-    check: (field: keyof F) => toastFault(fieldFault(rules[field], form[field])),
-    validate: () => toastFault(formFault(rules, form)),
+    check: (field: keyof F) => report(fieldFault(rules[field], form[field]), false),
+    // sending always says why it stopped
+    validate: () => report(formFault(rules, form), true),
   }
 }

@@ -3,10 +3,10 @@ import { useCurrentPage } from '@/kit'
 
 /**
  * Where this page's popups go: into the page's own element, so that they hide with the page when
- * another page is pushed over it, and out of any sliding (transformed) box inside it. Until the page
- * has mounted, the phone-width column.
+ * another page is pushed over it, and out of any sliding (transformed) box inside it. Null until the
+ * page has mounted: popups are drawn from then on. Outside a page, the document body.
  */
-export function usePageLayer(): ComputedRef<HTMLElement | string> {
+export function usePageLayer(): ComputedRef<HTMLElement | string | null> {
   const page = useCurrentPage()
-  return computed(() => page?.el ?? '#app')
+  return computed(() => (page ? page.el : 'body'))
 }
