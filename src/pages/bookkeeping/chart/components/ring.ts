@@ -1,9 +1,10 @@
 // The ring drawer of the chart screen, over chart.js (doughnut only, registered by hand). Only the
-// chart screen imports this module, and only once it has something to draw.
-import { ArcElement, Chart, DoughnutController, Legend, Tooltip, type Plugin } from 'chart.js'
+// chart screen imports this module, and only once it has something to draw. The legend is the
+// screen's own list beside the canvas: fourteen categories do not fit into a drawn one.
+import { ArcElement, Chart, DoughnutController, type Plugin } from 'chart.js'
 import type { SeriesEntry } from './series'
 
-Chart.register(DoughnutController, ArcElement, Legend, Tooltip)
+Chart.register(DoughnutController, ArcElement)
 
 export interface RingTip {
   text: string
@@ -58,29 +59,13 @@ export function createRing(canvas: HTMLCanvasElement, series: SeriesEntry[], hoo
       events: [...TOUCH_EVENTS, 'mouseout'] as (
         'touchstart' | 'touchmove' | 'click' | 'mousemove' | 'mouseout'
       )[],
+      // the tooltip is the screen's own, at the touch point: chart.js's tooltip plugin stays out
       onHover(event, elements) {
         const hit = elements[0]
-        if (hit && event.type && TOUCH_EVENTS.has(event.type)) {
-          const entry = shown[hit.index]
-          if (entry) hooks.onTouch(entry)
-        }
-      },
-      plugins: {
-        legend: {
-          position: 'right',
-          // a tap on the legend must not hide slices the figures still count
-          onClick: () => {},
-          labels: { boxWidth: 12, boxHeight: 12, padding: 8, font: { size: 12 }, color: '#4a5568' },
-        },
-        tooltip: {
-          enabled: false,
-          external({ tooltip }) {
-            const point = tooltip.dataPoints?.[0]
-            const entry = point ? shown[point.dataIndex] : undefined
-            if (!tooltip.opacity || !entry) return hooks.onTooltip(null)
-            hooks.onTooltip({ text: hooks.tooltipText(entry), x: tooltip.caretX, y: tooltip.caretY })
-          },
-        },
+        const entry = hit ? shown[hit.index] : undefined
+        if (!entry || !event.type || !TOUCH_EVENTS.has(event.type)) return hooks.onTooltip(null)
+        hooks.onTouch(entry)
+        hooks.onTooltip({ text: hooks.tooltipText(entry), x: event.x ?? 0, y: event.y ?? 0 })
       },
     },
     plugins: [centre],
