@@ -14,6 +14,8 @@ declare module 'vue' {
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
+    Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
+    QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
