@@ -8,7 +8,7 @@ import { api, fail, ok, readBody } from '../util'
 
 /** The insurance outline: its factors, the rebate rules and a free module. */
 export function insuranceOutline(p: FixtureProduct): ContentBlocks {
-  const [person, region, city] = p.profit.percent.map((f) => Math.round(f * 1000) / 10)
+  const [person, region, city] = p.profit.percent.map((f) => Math.round(f * 10000) / 100)
   return {
     origin: [
       {
