@@ -5,7 +5,10 @@ import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../bench/browser.mjs'
 
-const port = Number(process.env.DEV_CHECK_PORT ?? 5190)
+// beside the browser tests' port when that is set, so side-by-side checkouts do not meet
+const port = Number(
+  process.env.DEV_CHECK_PORT ?? (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 1000 : 5190),
+)
 const url = `http://127.0.0.1:${port}/`
 // the dev server's own reloads come within a few seconds of the first load on a quiet machine
 const SETTLE_MS = 4000
