@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { showToast } from '@/kit'
@@ -7,7 +7,8 @@ import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { resetCustomers } from '../../../../mock/areas/crm'
-import { closePage, fields, openPage, sent, settle, top } from '../my/components/page-harness'
+import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preload, preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -20,12 +21,10 @@ const CORP = '/crm/info/addCorpCustomer'
 const PERSONAL = '/crm/info/addPersonalCustomer'
 const INDUSTRIES = '/crm/dict/getIndustryLookUp'
 
-const screens = { 'pages/dez/crm/add-customer': () => import('./add-customer.vue') }
+// the region list is read when the picker first opens: its import is paid here too
+preload(() => import('@vant/area-data'))
+const screens = preloadAll({ 'pages/dez/crm/add-customer': () => import('./add-customer.vue') })
 
-// the time-out is the page's cold import (and the region list's), paid once here
-beforeAll(async () => {
-  await Promise.all([screens['pages/dez/crm/add-customer'](), import('@vant/area-data')])
-}, 30_000)
 beforeEach(resetCustomers)
 afterEach(closePage)
 

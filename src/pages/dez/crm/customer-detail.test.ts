@@ -1,17 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
-import { closePage, fields, openPage, sent, top } from '../my/components/page-harness'
+import { closePage, fields, openPage, sent, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 import { sliderLeft } from './components/detail-tabs'
 
 const DETAIL = '/crm/info/get-cust-detail-info'
-const screens = { 'pages/dez/crm/customer-detail': () => import('./customer-detail.vue') }
+const screens = preloadAll({ 'pages/dez/crm/customer-detail': () => import('./customer-detail.vue') })
 
-// the time-out is the page's cold import, paid once here
-beforeAll(async () => {
-  await screens['pages/dez/crm/customer-detail']()
-}, 30_000)
 afterEach(closePage)
 
 async function open(url: string) {

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
-import { closePage, fields, openPage, routes, sent, settle, top } from '../my/components/page-harness'
+import { closePage, fields, openPage, routes, sent, settle, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -14,15 +15,11 @@ const FOOTPRINT = '/pages/dez/crm/customer-footprint'
 const CORP_LIST = '/crm/homePage/queryPageByConditionForCropCust'
 const PERSONAL_LIST = '/crm/homePage/queryPageByConditionForPersonalCust'
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/crm/index': () => import('./index.vue'),
   'pages/dez/crm/customer-footprint': () => import('./customer-footprint.vue'),
-}
+})
 
-// the time-out is the pages' cold import, paid once here rather than inside a test
-beforeAll(async () => {
-  await Promise.all(Object.values(screens).map((load) => load()))
-}, 30_000)
 afterEach(closePage)
 
 async function open(url = HOME) {

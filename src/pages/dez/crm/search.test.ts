@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, hideLoading, setStorageSync, showLoading, showToast } from '@/kit'
 import { overrides } from '../../../../mock/util'
 import { resetCustomers } from '../../../../mock/areas/crm'
-import { closePage, fields, fullPaths, openPage, sent, settle, top } from '../my/components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -15,12 +16,8 @@ const toast = vi.mocked(showToast)
 const SEARCH = '/crm/info/getCustListByKey'
 const KEY = 'crm-key'
 
-const screens = { 'pages/dez/crm/search': () => import('./search.vue') }
+const screens = preloadAll({ 'pages/dez/crm/search': () => import('./search.vue') })
 
-// the time-out is the page's cold import, paid once here
-beforeAll(async () => {
-  await screens['pages/dez/crm/search']()
-}, 30_000)
 beforeEach(() => {
   resetCustomers()
   vi.mocked(showToast).mockClear()
