@@ -86,7 +86,7 @@ test.describe('customer register', () => {
     await waitForRoute(page, 'pages/dez/crm/customer-footprint')
     const footprint = screen(page, 'pages/dez/crm/customer-footprint')
     await expect(footprint.locator('.fp-card')).toHaveCount(7)
-    await expect(footprint.locator('.fp-card__badge')).toHaveText(['99', '3'])
+    await expect(footprint.locator('.fp-card .van-badge')).toHaveText(['99', '3'])
   })
 
   test('sort and filter select inside the phone column', async ({ page }) => {

@@ -134,10 +134,10 @@ describe('adding a customer: saving', () => {
     await tap(byText('.add__more', '联系人和手机号'))
     await input('contact-number', 1).setValue('13900001111')
     await tap(input('status'))
-    await tap(byText('.crm-choice__item', '已拒件'))
+    await tap(byText('.crm-option', '已拒件'))
     expect(popup('客户状态').isVisible()).toBe(false)
     await tap(input('level'))
-    await tap(byText('.crm-choice__item', '普通客户'))
+    await tap(byText('.crm-option', '普通客户'))
     await input('address').setValue('文一西路 998 号')
     await save()
 

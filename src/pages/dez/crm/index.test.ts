@@ -37,7 +37,7 @@ async function open(url = HOME) {
   const popup = (title: string) =>
     page()
       .findAll('.van-popup')
-      .find((p) => p.find('[class$="__title"]').text() === title)!
+      .find((p) => p.find('.crm-sheet__title').text() === title)!
   const shown = (title: string) =>
     (popup(title)?.element as HTMLElement | undefined)?.style.display !== 'none'
   const active = (title: string) =>
@@ -100,7 +100,7 @@ describe('customer register home', () => {
     expect(
       page()
         .findAll('.crm__entry')
-        .map((e) => e.find('.crm__badge').exists() && e.text()),
+        .map((e) => e.find('.van-badge').exists() && e.text()),
     ).toEqual(['3商机匣', false, false, false, false])
   })
 })
@@ -112,12 +112,12 @@ describe.each([
   it('closes the sort popup on a new choice and stays open on the chosen one', async () => {
     const { byText, tap, popup, shown, active } = await open(url)
     await tap(byText('.crm-bar__button', '排序'))
-    await tap(byText('.crm-sort__item', '按创建时间'))
+    await tap(byText('.crm-option', '按创建时间'))
     expect(shown('排序')).toBe(false)
     expect(active('排序')).toEqual(['按创建时间'])
 
     await tap(byText('.crm-bar__button', '排序'))
-    await tap(popup('排序').findAll('.crm-sort__item')[1])
+    await tap(popup('排序').findAll('.crm-option')[1])
     expect(shown('排序')).toBe(true)
     expect(active('排序')).toEqual(['按创建时间'])
   })
@@ -134,10 +134,10 @@ describe.each([
     await tap(option('鹿鸣荟'))
     await tap(popup('筛选').findAll('.crm-filter__group')[3].findAll('.crm-filter__option')[1])
     expect(active('筛选')).toEqual(['重要客户', '鹿鸣荟', '本周'])
-    await tap(byText('.crm-filter__reset', '重置'))
+    await tap(byText('.crm-sheet__foot button', '重置'))
     expect(active('筛选')).toEqual([])
     expect(shown('筛选')).toBe(true)
-    await tap(byText('.crm-filter__ok', '确定'))
+    await tap(byText('.crm-sheet__foot button', '确定'))
     expect(shown('筛选')).toBe(false)
   })
 
@@ -163,7 +163,7 @@ describe('customer footprint page', () => {
     const { page } = await open(FOOTPRINT)
     const cards = page().findAll('.fp-card')
     expect(cards).toHaveLength(7)
-    expect(cards.map((c) => c.find('.fp-card__badge').exists() && c.find('.fp-card__badge').text())).toEqual([
+    expect(cards.map((c) => c.find('.van-badge').exists() && c.find('.van-badge').text())).toEqual([
       '99',
       '3',
       false,
