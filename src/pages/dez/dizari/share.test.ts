@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { native, resetNative, setNative } from '@/kit'
@@ -10,7 +10,8 @@ import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { shareToken } from '../../../../mock/areas/share'
-import { closePage, fields, openPage, sent, settle, top } from '../my/components/page-harness'
+import { preloadAll } from '@/test-support/preload'
+import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { BUILT_IN_INSURANCE, cacheBusted } from './components/members'
 import { sharePosterUrl } from './components/poster-rows'
 import ListPager from '../main/components/list-pager.vue'
@@ -41,19 +42,14 @@ vi.mock('@/kit/device', async (importOriginal) => ({
   saveImageToPhotosAlbum: vi.fn(async () => {}),
 }))
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/dizari/share-product': () => import('./share-product.vue'),
   'pages/dez/dizari/share-credit-card': () => import('./share-credit-card.vue'),
   'pages/dez/dizari/share-card': () => import('./share-card.vue'),
   'pages/dez/dizari/share-insurance': () => import('./share-insurance.vue'),
   'pages/dez/dizari/share-img': () => import('./share-img.vue'),
   'pages/dez/dizari/share-poster': () => import('./share-poster.vue'),
-}
-
-// the cold import of the share screen and the composer's neighbours, paid once
-beforeAll(async () => {
-  await import('./share-product.vue')
-}, 30_000)
+})
 
 let wrapper: VueWrapper
 

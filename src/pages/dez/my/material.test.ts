@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { useStore } from '@/store'
@@ -8,18 +8,14 @@ import { server } from '../../../../mock/node'
 import { api, fail, ok, paged } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { momentsTypes, posterGroups } from '../../../../mock/areas/share'
-import { closePage, fields, fullPaths, openPage, sent, settle, top } from './components/page-harness'
+import { preloadAll } from '@/test-support/preload'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { parsePosterRows } from '../dizari/components/poster-rows'
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/my/material': () => import('./material.vue'),
   'pages/dez/my/poster-detail': () => import('./poster-detail.vue'),
-}
-
-// the time-out is the pages' cold import, paid once here
-beforeAll(async () => {
-  await Promise.all([import('./material.vue'), import('./poster-detail.vue')])
-}, 30_000)
+})
 
 let wrapper: VueWrapper
 afterEach(closePage)

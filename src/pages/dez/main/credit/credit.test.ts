@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the line-break rule writes </br>, which only a browser-grade parser reads as a break)
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { useStore } from '@/store'
@@ -9,17 +9,13 @@ import { server } from '../../../../../mock/node'
 import { api, ok } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { banks } from '../../../../../mock/fixtures/products'
-import { closePage, fullPaths, openPage, routes, settle, top } from '../../my/components/page-harness'
+import { preloadAll } from '@/test-support/preload'
+import { closePage, fullPaths, openPage, routes, settle, top } from '@/test-support/page-harness'
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/main/credit/index': () => import('./index.vue'),
   'pages/dez/main/credit/cardDetail': () => import('./cardDetail.vue'),
-}
-
-// the time-out is the pages' cold import, paid once here
-beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('./cardDetail.vue')])
-}, 30_000)
+})
 
 let wrapper: VueWrapper
 afterEach(closePage)
