@@ -150,7 +150,7 @@ describe('the moments tab', () => {
     expect(posts()).toHaveLength(5)
     await scrollNearEnd()
     expect(asked).toEqual([1, 2])
-    await page().find('.moments__retry').trigger('click')
+    await page().find('.end--retry').trigger('click')
     await settle()
     expect(asked).toEqual([1, 2, 2])
     expect(posts()).toHaveLength(10)
