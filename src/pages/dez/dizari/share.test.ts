@@ -219,6 +219,15 @@ describe('the share pages', () => {
     expect(composer().exists()).toBe(false)
   })
 
+  it('says so where a poster without any picture could not be composed, instead of waiting forever', async () => {
+    await open('/pages/dez/dizari/share-insurance?pid=3001')
+    expect(top(wrapper).find('.poster__failed').exists()).toBe(false)
+    composer().vm.$emit('error', { errMsg: 'drawBGIMG:fail no background' })
+    await settle()
+    expect(top(wrapper).find('.poster__failed').text()).toBe('海报生成失败，请点击刷新')
+    expect(list()[0]).toMatchObject({ img: '', active: false })
+  })
+
   it('shows the validity line of the bank share, empty until the token is known', async () => {
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))

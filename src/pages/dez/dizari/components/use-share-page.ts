@@ -22,6 +22,8 @@ export function useSharePage(memberName: ShareMemberName) {
   /** counts the lists built: a composer serves one item of one list */
   const generation = ref(0)
   const source = reactive<ShareSource>({ codeUrl: '', code: '', time: '', name: '', pictures: [] })
+  /** composer keys (list and item) whose composition failed */
+  const failed = ref(new Set<string>())
   const showSheet = ref(false)
   const downloadUrl = ref('')
   let query: PageQuery = {}
@@ -95,6 +97,12 @@ export function useSharePage(memberName: ShareMemberName) {
 
   function onComposeError(reason: unknown) {
     console.error('合成海报出错：', reason)
+    failed.value = new Set(failed.value).add(composerKey.value)
+  }
+
+  /** Whether the poster at `index` of the current list could not be composed. */
+  function composeFailed(index: number): boolean {
+    return failed.value.has(`${generation.value}-${index}`)
   }
 
   function openSheet(item: PosterItem) {
@@ -157,6 +165,7 @@ export function useSharePage(memberName: ShareMemberName) {
     onSwipe,
     onComposed,
     onComposeError,
+    composeFailed,
     openSheet,
     onSheetSelect,
     copyLink,
