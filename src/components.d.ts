@@ -15,7 +15,6 @@ declare module 'vue' {
     Loading: typeof import('./components/loading/index.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
-    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
