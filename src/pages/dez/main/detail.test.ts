@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
@@ -48,11 +48,6 @@ async function settle() {
 
 const detailPage = preload(() => import('./detail.vue'))
 let wrapper: VueWrapper
-
-// the page's cold import, paid once here and not inside the first test's time-out
-beforeAll(async () => {
-  await import('./detail.vue')
-}, 30_000)
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { KitView, getCurrentPages, installKit, reLaunch, resetKit, resetNative, setNative } from '@/kit'
@@ -24,11 +24,6 @@ const top = () => getCurrentPages().at(-1)!
 function chatQuery(): URLSearchParams {
   return new URL('https:' + top().query.href).searchParams
 }
-
-// the page's cold import, paid once here and not inside the first test's time-out
-beforeAll(async () => {
-  await import('./dez_index.vue')
-}, 30_000)
 
 beforeEach(async () => {
   localStorage.clear()
