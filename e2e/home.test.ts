@@ -182,6 +182,17 @@ test.describe('home tab', () => {
       const row = (await picker.locator('.van-picker-column__item').first().boundingBox())!
       expect(row.height).toBeCloseTo((88 * column.width) / 750, 0)
     })
+
+    test('the leads promotion and its shade stay inside the phone column', async ({ page }) => {
+      await openHome(page, { ...signedIn, 'demo:clue': '3' })
+      await expect(page.locator('.clue-promt')).toContainText('【商机匣】上线啦！')
+      const column = (await page.locator('#app').boundingBox())!
+      for (const layer of [page.locator('.clue-promt'), page.locator('.van-overlay').last()]) {
+        const box = (await layer.boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(column.x)
+        expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width)
+      }
+    })
   })
 
   test('scrolling to the end loads page after page until total, each page once', async ({ page }) => {

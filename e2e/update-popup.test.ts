@@ -20,6 +20,8 @@ test.describe('update popup by touch', () => {
   test('"是" to "是否取消下载？" aborts the transfer; the next check offers the update afresh', async ({
     page,
   }) => {
+    // it waits on a package that trickles in and on a pull-down's update check
+    test.slow()
     const aborted: string[] = []
     page.on('requestfailed', (r) => {
       if (r.url().includes(PACKAGE)) aborted.push(r.failure()?.errorText ?? '')
