@@ -54,6 +54,8 @@ export {
   setClipboardData,
   getClipboardData,
   makePhoneCall,
+  makePhoneCallWithPermission,
+  CALL_PHONE_PERMISSION,
   saveImageToPhotosAlbum,
   saveVideoToPhotosAlbum,
   getImageInfo,
@@ -64,7 +66,14 @@ export {
 export type { DownloadProgress, DownloadOptions } from './device'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
-export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export type {
+  NativeServices,
+  PermissionService,
+  PushEvent,
+  PushService,
+  ShareOptions,
+  WechatService,
+} from './native'
 export { default as KitView } from './KitView.vue'
 
 export interface InstallOptions extends KitOptions {
