@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { closePage, fields, openPage, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 import { server } from '../../../../mock/node'
 import { api, fail, ok, record } from '../../../../mock/util'
 import { ADDS_PER_DAY, companies, resetClue } from '../../../../mock/areas/clue'
@@ -19,22 +20,15 @@ const ADD = 'pages/dez/clue/add'
 const SEARCH = '/app/dizari/agent/clue/list'
 const RESIDUE = '/app/dizari/agent/clue/add-residue'
 
-let addModule: { default: object }
-// the cold import is paid once here, not inside a measured test
-beforeAll(async () => {
-  addModule = (await import('./add.vue')) as never
-}, 30_000)
-
+const addPage = preload(() => import('./add.vue'))
 let w: VueWrapper
 
 async function open() {
-  w = await openPage('/' + ADD, { [ADD]: async () => addModule as never }, () =>
-    useStore().setToken('demo-token'),
-  )
+  w = await openPage('/' + ADD, { [ADD]: addPage }, () => useStore().setToken('demo-token'))
   await settle()
 }
 
-const view = () => (w.findComponent(addModule.default).vm as unknown as { view: number }).view
+const view = () => (w.findComponent({ name: 'add' }).vm as unknown as { view: number }).view
 const input = () => w.find('.add__input')
 const left = () => w.find('.add__left').text()
 const names = () => w.findAll('.company__name').map((c) => c.text())

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { closePage, openPage, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, openPage, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/util'
 import { resetClue } from '../../../../mock/areas/clue'
@@ -18,17 +19,10 @@ const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : 
 const EARLY = 'pages/dez/clue/company-clue'
 const APPLY = '/app/dizari/agent/clue/apply'
 
-let earlyModule: unknown
-// the cold import is paid once here, not inside a measured test
-beforeAll(async () => {
-  earlyModule = await import('./company-clue.vue')
-}, 30_000)
-
+const earlyPage = preload(() => import('./company-clue.vue'))
 let w: VueWrapper
 async function open() {
-  w = await openPage('/' + EARLY, { [EARLY]: async () => earlyModule as never }, () =>
-    useStore().setToken('demo-token'),
-  )
+  w = await openPage('/' + EARLY, { [EARLY]: earlyPage }, () => useStore().setToken('demo-token'))
 }
 const apply = async () => {
   await w.find('.early__apply').trigger('click')

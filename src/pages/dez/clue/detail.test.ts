@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
@@ -6,15 +6,8 @@ import { navigateTo, resetNative, setNative, showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { LeadRecord } from '@/utils/api/types'
 import { formatDate } from '@/utils/date'
-import {
-  closePage,
-  fields,
-  fullPaths,
-  openPage,
-  routes,
-  sent,
-  settle,
-} from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 import { server } from '../../../../mock/node'
 import { api, fail, ok, record } from '../../../../mock/util'
 import { FLOW_STEP_MS } from './components/lead'
@@ -103,22 +96,15 @@ function serve(shown: LeadRecord) {
   return (next: LeadRecord) => (current = next)
 }
 
-let detailModule: unknown
-// the cold import is paid once here, not inside a measured test
-beforeAll(async () => {
-  detailModule = await import('./detail.vue')
-}, 30_000)
-
+const detailPage = preload(() => import('./detail.vue'))
 let w: VueWrapper
 const Below = defineComponent({ render: () => h('div', 'list') })
 
 /** Opens the detail above a list page, as the agent reaches it. */
 async function open(record: LeadRecord) {
   const nextDetail = serve(record)
-  w = await openPage(
-    '/' + LIST,
-    { [LIST]: async () => Below, [DETAIL]: async () => detailModule as never },
-    () => useStore().setToken('demo-token'),
+  w = await openPage('/' + LIST, { [LIST]: async () => Below, [DETAIL]: detailPage }, () =>
+    useStore().setToken('demo-token'),
   )
   await navigateTo({ url: `/${DETAIL}?clueId=88&proSize=3` })
   await settle()

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
-import { closePage, fields, openPage, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
@@ -32,15 +33,12 @@ const PATHS = {
 }
 
 // the cold import is paid once here, not inside a measured test
-let listModule: unknown
-beforeAll(async () => {
-  listModule = await import('./list.vue')
-}, 30_000)
 
+const listPage = preload(() => import('./list.vue'))
 let w: VueWrapper
 
 async function open(agent: Partial<AgentRecord> = {}) {
-  w = await openPage('/' + LIST, { [LIST]: async () => listModule as never }, () => {
+  w = await openPage('/' + LIST, { [LIST]: listPage }, () => {
     const store = useStore()
     store.setToken('demo-token')
     store.SET_FLHUSERINFO({ ...demoAgent, ...agent })
