@@ -1,20 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
-import { api, fail, ok, record } from '../../../../mock/util'
-import { ADDS_PER_DAY, companies, resetClue } from '../../../../mock/areas/clue'
+import { api, fail, ok } from '../../../../mock/util'
+import { ADDS_PER_DAY, companies } from '../../../../mock/areas/clue'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(toast)
+freshLeads(toast)
 
 const ADD = 'pages/dez/clue/add'
 const SEARCH = '/app/dizari/agent/clue/list'
@@ -29,18 +31,9 @@ async function open() {
 }
 
 const view = () => (w.findComponent({ name: 'add' }).vm as unknown as { view: number }).view
-const input = () => w.find('.add__input')
+const input = () => w.find('.search-bar__input')
 const left = () => w.find('.add__left').text()
 const names = () => w.findAll('.company__name').map((c) => c.text())
-
-beforeEach(() => {
-  resetClue()
-  toast.mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  closePage()
-})
 
 describe('searching companies to add', () => {
   it('searches once, 300 ms after the first change of a burst, with the text of that moment', async () => {
@@ -81,17 +74,11 @@ describe('searching companies to add', () => {
   })
 
   it('drops the answer to an older text that arrives after the newer one', async () => {
-    let release!: () => void
-    server.use(
-      http.post(
-        api(SEARCH),
-        async ({ request }) => {
-          await record(request)
-          await new Promise<void>((r) => (release = r))
-          return ok({ list: [{ id: 1, companyName: '旧的答案有限公司' }] })
-        },
-        { once: true },
-      ),
+    const older = holdAnswer(
+      'post',
+      SEARCH,
+      () => ok({ list: [{ id: 1, companyName: '旧的答案有限公司' }] }),
+      true,
     )
     await open()
     await input().setValue('杭州')
@@ -99,7 +86,7 @@ describe('searching companies to add', () => {
     await input().setValue('苏州')
     await vi.waitFor(() => expect(names().length).toBeGreaterThan(0))
     const newer = names()
-    release()
+    older.release()
     await settle()
     expect(names()).toEqual(newer)
     expect(newer.every((n) => n.startsWith('苏州'))).toBe(true)

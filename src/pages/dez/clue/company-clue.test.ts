@@ -1,20 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { closePage, openPage, sent, settle } from '@/test-support/page-harness'
+import { openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { freshLeads, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/util'
-import { resetClue } from '../../../../mock/areas/clue'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(toast)
+freshLeads(toast)
 
 const EARLY = 'pages/dez/clue/company-clue'
 const APPLY = '/app/dizari/agent/clue/apply'
@@ -28,12 +29,6 @@ const apply = async () => {
   await w.find('.early__apply').trigger('click')
   await settle()
 }
-
-beforeEach(() => {
-  resetClue()
-  toast.mockClear()
-})
-afterEach(closePage)
 
 describe('the leads early-access page', () => {
   it('records one visit, and each tap applies again: taken now, then already applied', async () => {

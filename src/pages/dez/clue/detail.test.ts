@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, resetNative, setNative, showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { LeadRecord } from '@/utils/api/types'
 import { formatDate } from '@/utils/date'
-import { closePage, fields, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
+import { fields, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
-import { server } from '../../../../mock/node'
-import { api, fail, ok, record } from '../../../../mock/util'
+import { answerWith, freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
+import { fail, ok } from '../../../../mock/util'
 import { FLOW_STEP_MS } from './components/lead'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -17,7 +16,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(toast)
+freshLeads(toast)
 
 const LIST = 'pages/dez/clue/list'
 const DETAIL = 'pages/dez/clue/detail'
@@ -70,29 +70,10 @@ const lead = (over: Partial<LeadRecord> = {}): LeadRecord => ({
   ...over,
 })
 
-/** Answers a path with `answer`, seen by the request log as every demo answer is. */
-function answer(
-  method: 'get' | 'post',
-  path: string,
-  reply: () => Response | Promise<Response>,
-  once = false,
-) {
-  server.use(
-    http[method](
-      api(path),
-      async ({ request }) => {
-        await record(request)
-        return reply()
-      },
-      { once },
-    ),
-  )
-}
-
 /** The detail answers `shown`; the returned function changes what the next load answers. */
 function serve(shown: LeadRecord) {
   let current = shown
-  answer('get', PATHS.detail, () => ok(current))
+  answerWith('get', PATHS.detail, () => ok(current))
   return (next: LeadRecord) => (current = next)
 }
 
@@ -126,12 +107,7 @@ async function tap(el: { trigger(e: string): Promise<unknown> } | undefined) {
   await settle()
 }
 
-beforeEach(() => toast.mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  resetNative()
-  closePage()
-})
+afterEach(resetNative)
 
 describe('the lead detail', () => {
   it('shows the lead, its shareholders and only the products of a known kind as pages', async () => {
@@ -171,7 +147,7 @@ describe('the lead detail', () => {
 
   it('keeps the follow-up popup after a failure and marks the lead followed after a success', async () => {
     await open(lead())
-    answer('post', PATHS.flow, () => fail(500, '线索已被收回'), true)
+    answerWith('post', PATHS.flow, () => fail(500, '线索已被收回'), true)
     await tap(ctl('跟进中'))
     const follow = popup('选择跟进状态')!
     await tap(follow.findAll('.van-radio')[3])
@@ -182,7 +158,7 @@ describe('the lead detail', () => {
     expect(popup('选择跟进状态')).toBeDefined()
 
     const at = new Date(2030, 6, 9, 10).getTime() / 1000
-    answer('post', PATHS.flow, () => ok(at))
+    answerWith('post', PATHS.flow, () => ok(at))
     const asked = sent(PATHS.detail).length
     await tap(popup('选择跟进状态')!.find('.flow__confirm'))
     expect(toasts().at(-1)).toBe('感谢反馈，线索有效期延长至7月9日')
@@ -193,13 +169,13 @@ describe('the lead detail', () => {
 
   it('closes a lead once confirmed, keeping the confirmation when the server refuses', async () => {
     const nextDetail = await open(lead())
-    answer('post', PATHS.flow, () => fail(500, '请先跟进线索'))
+    answerWith('post', PATHS.flow, () => fail(500, '请先跟进线索'))
     await tap(ctl('已成交'))
     await tap(popup('是否确认线索已成交')!.find('.ask__btn--main'))
     expect(popup('是否确认线索已成交')).toBeDefined()
     expect(ctl('已成交').classes()).not.toContain('ctl--done')
 
-    answer('post', PATHS.flow, () => ok(null))
+    answerWith('post', PATHS.flow, () => ok(null))
     nextDetail(lead({ status: 'BARGAIN' }))
     await tap(popup('是否确认线索已成交')!.find('.ask__btn--main'))
     expect(fields(sent(PATHS.flow).at(-1)!)).toEqual({ id: '88', status: 'BARGAIN' })
@@ -210,7 +186,7 @@ describe('the lead detail', () => {
 
   it('gives a lead up after the confirmation and goes back to the list 1000 ms later', async () => {
     await open(lead({ status: 'FOLLOW' }))
-    answer('post', PATHS.flow, () => ok(null))
+    answerWith('post', PATHS.flow, () => ok(null))
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await tap(ctl('放弃线索'))
     await tap(popup('放弃原因')!.findAll('.van-radio')[0])
@@ -232,27 +208,18 @@ describe('the lead detail', () => {
 describe('pinning a lead', () => {
   it('says it worked only once the server accepted, then unpins', async () => {
     const nextDetail = await open(lead())
-    let release!: () => void
-    answer(
-      'post',
-      PATHS.top,
-      async () => {
-        await new Promise<void>((r) => (release = r))
-        return ok(null)
-      },
-      true,
-    )
+    const pinning = holdAnswer('post', PATHS.top, () => ok(null), true)
     const pin = ctl('置顶线索')
     await tap(pin)
     expect(pin.find('img').attributes('src')).toContain('shut-succ')
     expect(toasts()).not.toContain('置顶成功')
     nextDetail(lead({ isTop: 1 }))
-    release()
+    pinning.release()
     await settle()
     expect(toasts().at(-1)).toBe('置顶成功')
     expect(fields(sent(PATHS.top)[0])).toEqual({ id: '88', isTop: '1' })
 
-    answer('post', PATHS.top, () => ok(null))
+    answerWith('post', PATHS.top, () => ok(null))
     nextDetail(lead({ isTop: 0 }))
     await tap(ctl('置顶线索'))
     expect(toasts().at(-1)).toBe('取消置顶成功')
@@ -261,7 +228,7 @@ describe('pinning a lead', () => {
 
   it('turns the picture back when the server refuses, and reloads nothing', async () => {
     await open(lead())
-    answer('post', PATHS.top, () => fail(500, '置顶数量已达上限'))
+    answerWith('post', PATHS.top, () => fail(500, '置顶数量已达上限'))
     const asked = sent(PATHS.detail).length
     await tap(ctl('置顶线索'))
     expect(ctl('置顶线索').find('img').attributes('src')).not.toContain('shut-succ')

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
-import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { provinces } from '../../../../mock/areas/home'
-import { OWN_LEADS, resetClue } from '../../../../mock/areas/clue'
+import { OWN_LEADS } from '../../../../mock/areas/clue'
 import { FLOW_STEP_MS } from './components/lead'
 import DezCity from '../main/components/city.vue'
 
@@ -19,7 +20,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(toast)
+freshLeads(toast)
 
 const LIST = 'pages/dez/clue/list'
 const PATHS = {
@@ -32,8 +34,6 @@ const PATHS = {
   cities: '/app/common/na/all-cities',
 }
 
-// the cold import is paid once here, not inside a measured test
-
 const listPage = preload(() => import('./list.vue'))
 let w: VueWrapper
 
@@ -44,21 +44,6 @@ async function open(agent: Partial<AgentRecord> = {}) {
     store.SET_FLHUSERINFO({ ...demoAgent, ...agent })
   })
   await settle()
-}
-
-/** Holds the answers of a path until released; records that it was asked. */
-function hold(method: 'get' | 'post', path: string, answer: () => Response | Promise<Response>) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let asked = false
-  server.use(
-    http[method](api(path), async () => {
-      asked = true
-      await gate
-      return answer()
-    }),
-  )
-  return { release, asked: () => asked }
 }
 
 /** The page element scrolled to its end; the test DOM has no layout, so the sizes are given. */
@@ -86,22 +71,13 @@ const tap = async (selector: string, text?: string) => {
 const popup = (title: string) =>
   w.findAll('.van-popup').find((p) => p.isVisible() && p.text().includes(title))
 
-beforeEach(() => {
-  resetClue()
-  toast.mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  closePage()
-})
-
 describe('the lead list opening', () => {
   it('asks the list, the day rows, the overdue leads and the lead city at once', async () => {
     const held = [
-      hold('post', PATHS.own, () => ok({ list: [], total: 0 })),
-      hold('post', PATHS.days, () => ok([])),
-      hold('post', PATHS.overdue, () => ok({ list: [] })),
-      hold('get', PATHS.area, () => ok(null)),
+      holdAnswer('post', PATHS.own, () => ok({ list: [], total: 0 })),
+      holdAnswer('post', PATHS.days, () => ok([])),
+      holdAnswer('post', PATHS.overdue, () => ok({ list: [] })),
+      holdAnswer('get', PATHS.area, () => ok(null)),
     ]
     await open()
     expect(held.map((h) => h.asked())).toEqual([true, true, true, true])
@@ -113,7 +89,7 @@ describe('the lead list opening', () => {
   })
 
   it('takes the agent’s city from a province list that arrives after the empty lead-city answer', async () => {
-    const cities = hold('get', PATHS.cities, () => ok(provinces))
+    const cities = holdAnswer('get', PATHS.cities, () => ok(provinces))
     await open({ area: '杭州市' })
     expect(cityBox()).toBe('未选择')
     cities.release()
@@ -281,22 +257,22 @@ describe('searching the own leads', () => {
   it('remembers the last five confirmed texts and searches a chip again without changing them', async () => {
     await open()
     await tap('.clue__search')
-    const input = w.find('.search__input')
+    const input = w.find('.search-bar__input')
     for (const text of ['苏州', '杭州', '深圳', '南京', '成都', '武汉']) {
       await input.setValue(text)
-      await w.find('.search__bar').trigger('submit')
+      await w.find('.search-bar').trigger('submit')
       await settle()
     }
     expect(JSON.parse(localStorage.getItem('searchArr')!)).toBe('["杭州","深圳","南京","成都","武汉"]')
     expect(w.find('.results__line').text()).toMatch(/为您找到“\d+条”结果/)
     expect(fields(sent(PATHS.own).at(-1)!)).toEqual({ companyName: '武汉', page: '1', size: '15' })
 
-    await tap('.search__cancel')
+    await tap('.search-bar__cancel')
     await tap('.clue__search')
     await tap('.chip__text', '深圳')
     expect(fields(sent(PATHS.own).at(-1)!)).toMatchObject({ companyName: '深圳' })
-    expect(w.find('.search__input').element).toHaveProperty('value', '深圳')
-    await tap('.search__cancel')
+    expect(w.find('.search-bar__input').element).toHaveProperty('value', '深圳')
+    await tap('.search-bar__cancel')
     await tap('.clue__search')
     expect(w.findAll('.chip')).toHaveLength(5)
     await tap('.history__clear')
