@@ -18,6 +18,7 @@ declare module 'vue' {
     Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
     QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
