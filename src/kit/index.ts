@@ -3,7 +3,8 @@ import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
 import { configure, navigateBack, reLaunch, setQuitHandler, state } from './stack'
 import { installHistory, resetAddress } from './history'
-import { native } from './native'
+import { native, setNative } from './native'
+import type { WechatSettings } from './wechat-phone'
 import { setDesktopPlatform } from './system'
 import { setWebAppVersion } from './native'
 import type { KitOptions } from './types'
@@ -46,7 +47,8 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-export type { ToastOptions, ModalOptions } from './ui'
+export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -54,17 +56,30 @@ export {
   setClipboardData,
   getClipboardData,
   makePhoneCall,
+  makePhoneCallWithPermission,
+  CALL_PHONE_PERMISSION,
   saveImageToPhotosAlbum,
   saveVideoToPhotosAlbum,
   getImageInfo,
   downloadFile,
+  DOWNLOAD_ABORTED,
   openURL,
   getLocation,
 } from './device'
 export type { DownloadProgress, DownloadOptions } from './device'
+export { upx2px, createCanvasContext, canvasToTempFilePath } from './canvas'
+export type { CanvasContext, CanvasSize, CanvasExportOptions } from './canvas'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
-export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export type { WechatSettings } from './wechat-phone'
+export type {
+  NativeServices,
+  PermissionService,
+  PushEvent,
+  PushService,
+  ShareOptions,
+  WechatService,
+} from './native'
 export { default as KitView } from './KitView.vue'
 
 export interface InstallOptions extends KitOptions {
@@ -72,6 +87,8 @@ export interface InstallOptions extends KitOptions {
   desktopPlatform?: string
   /** Version the web build reports as installed. */
   webAppVersion?: string
+  /** The app's WeChat registration; on a phone, WeChat calls then reach the native plugin. */
+  wechat?: WechatSettings
 }
 
 /** Sets the kit up; call `startKit` once the router guards are in place. */
@@ -81,6 +98,12 @@ export function installKit(_app: App, options: InstallOptions): void {
   if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
   if (options.webAppVersion) setWebAppVersion(options.webAppVersion)
   setQuitHandler(() => native.exit())
+  if (isNativePlatform() && options.wechat) {
+    const settings = options.wechat
+    void import('./wechat-phone').then((m) =>
+      m.installPhoneWechat(settings, (wechat) => setNative({ wechat })),
+    )
+  }
   if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App: CapApp }) =>
       CapApp.addListener('backButton', () => {

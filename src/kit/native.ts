@@ -1,4 +1,5 @@
 import { isNativePlatform } from './platform'
+import { createLocalNotices } from './local-notice'
 
 export interface PushEvent {
   type?: string
@@ -37,8 +38,14 @@ export interface WechatService {
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }
 
+export interface PermissionService {
+  /** Asks the phone's run-time permissions (Android names); the answer lists those granted. */
+  request(names: string[]): Promise<{ granted: string[] }>
+}
+
 export interface NativeServices {
   app: { getVersion(): Promise<string> }
+  permissions: PermissionService
   splash: { hide(): Promise<void> }
   push: PushService
   wechat: WechatService
@@ -69,6 +76,10 @@ function createPush(): PushService {
   const clickers: Array<(e: PushEvent) => void> = []
   const receivers: Array<(e: PushEvent) => void> = []
   let record: Record<string, unknown> | null = null
+  const showLocal = createLocalNotices(
+    () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+    (event) => clickers.forEach((cb) => cb(event)),
+  )
   if (isNativePlatform()) {
     void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
       await PushNotifications.addListener('registration', (t) => (record = { clientid: t.value }))
@@ -90,6 +101,12 @@ function createPush(): PushService {
     onClick: (cb) => void clickers.push(cb),
     onReceive: (cb) => void receivers.push(cb),
     createMessage(content, payload, options) {
+      if (isNativePlatform()) {
+        showLocal(content, payload, options?.title).catch((e) =>
+          console.warn('[push] local notice failed', e),
+        )
+        return
+      }
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
       const notice = new Notification(options?.title ?? '', { body: content })
       notice.onclick = () => {
@@ -117,6 +134,9 @@ const defaults = (): NativeServices => ({
       }
     },
   },
+  // a web view dials through a tel: link, which needs no run-time permission; a phone build that
+  // places calls itself brings its own permission plugin through setNative
+  permissions: { request: (names) => Promise.resolve({ granted: [...names] }) },
   push: createPush(),
   wechat: webWechat,
   installPackage: () => Promise.reject({ errMsg: 'install:fail 安装更新需要在手机上进行' }),
