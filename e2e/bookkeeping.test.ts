@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_FACE_KEY } from '../mock/areas/core'
 import { kitCall, openApp, waitForRoute } from './helpers'
+import { touchDrag } from './touch-helpers'
 
 const SHELL = 'pages/bookkeeping/tab/index'
 const LOGIN = 'pages/bookkeeping/login/login'
@@ -156,14 +157,9 @@ test.describe('bookkeeping face, signed in', () => {
   test('a swipe by touch moves to the next screen and its tab', async ({ page }) => {
     await openBook(page, signedIn)
     await dismissBudget(page)
-    const cdp = await page.context().newCDPSession(page)
-    const at = (x: number) => [{ x, y: 500, id: 1 }]
     // a loaded machine can drop a synthetic gesture; a person would simply swipe again
     await expect(async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) })
-      for (let x = 300; x >= 60; x -= 30)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await touchDrag(page, { x: 320, y: 500 }, { x: 60, y: 500 })
       await expect(bar(page, '图表')).toHaveAttribute('aria-current', 'page', { timeout: 2000 })
     }).toPass({ timeout: 10_000 })
     await expect(shell(page).locator('.lyb-chart__kind.is-on')).toHaveText('支出')

@@ -1,19 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { server } from '../../../../mock/node'
 import { api, overrides, record } from '../../../../mock/util'
-import {
-  closePage,
-  fields,
-  fullPaths,
-  openPage,
-  sent,
-  settle,
-  top,
-} from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -24,14 +17,8 @@ const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? 
 
 const ADD = '/app/dizari/tally/add'
 
-let addModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  addModule = await import('./add.vue')
-}, 30_000)
-
 const screens = {
-  'pages/bookkeeping/add/add': async () => addModule as never,
+  'pages/bookkeeping/add/add': preload(() => import('./add.vue')),
   'pages/bookkeeping/tab/index': async () => ({ render: () => null }),
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -7,6 +7,7 @@ import { formatDate } from '@/utils/date'
 import type { TallyStatistics } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, record, recorded } from '../../../../mock/util'
+import { preload } from '@/test-support/preload'
 import type { SeriesEntry } from './components/series'
 
 const drawn = vi.hoisted(() => ({ created: [] as SeriesEntry[][], updated: [] as SeriesEntry[][] }))
@@ -19,11 +20,7 @@ vi.mock('./components/ring', () => ({
 
 const STATISTICS = '/app/dizari/tally/na/statistics'
 
-let Chart: typeof import('./index.vue').default
-// the time-out is the cold import's
-beforeAll(async () => {
-  Chart = (await import('./index.vue')).default
-}, 30_000)
+const loadChart = preload(() => import('./index.vue'))
 
 let answers: (Partial<TallyStatistics> | null)[] = []
 let wrapper: VueWrapper | null = null
@@ -71,7 +68,7 @@ async function settled() {
 }
 
 async function open() {
-  wrapper = mount(Chart, { attachTo: document.body })
+  wrapper = mount((await loadChart()).default, { attachTo: document.body })
   await settled()
   return wrapper
 }

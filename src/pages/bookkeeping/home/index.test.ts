@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
@@ -7,7 +7,8 @@ import type { TallyIndexData } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, record } from '../../../../mock/util'
 import { resetBooks } from '../../../../mock/areas/bookkeeping'
-import { closePage, fields, openPage, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -21,11 +22,7 @@ const INDEX = '/app/dizari/tally/na/index-data'
 const MONTH = '/app/dizari/tally/na/current-month-data'
 const BUDGET = '/app/dizari/tally/set-budget'
 
-let homeModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  homeModule = await import('./index.vue')
-}, 30_000)
+const loadHome = preload(() => import('./index.vue'))
 
 function summaryIs(data: Partial<TallyIndexData> | null) {
   server.use(
@@ -39,7 +36,7 @@ function summaryIs(data: Partial<TallyIndexData> | null) {
 async function open(token = '') {
   toast.mockClear()
   resetBooks()
-  const w = await openPage(`/${HOME}`, { [HOME]: async () => homeModule as never }, () => {
+  const w = await openPage(`/${HOME}`, { [HOME]: loadHome }, () => {
     if (token) useStore().setToken(token)
   })
   await vi.waitFor(() => expect(sent(MONTH).length).toBe(1))

@@ -1,17 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { DEMO_PHONE, resetAccounts, WRONG_SMS_CODE } from '../../../../mock/areas/account'
-import {
-  closePage,
-  fields,
-  fullPaths,
-  openPage,
-  sent,
-  settle,
-  top,
-} from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -24,18 +17,14 @@ const PAGE = 'pages/bookkeeping/login/forgetPwd'
 const CODE = '/acms/sys/na/phone-code'
 const RESET = '/app/dizari/na/agent/forget-pwd'
 
-let resetModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  resetModule = await import('./forgetPwd.vue')
-}, 30_000)
+const loadReset = preload(() => import('./forgetPwd.vue'))
 
 async function open() {
   toast.mockClear()
   resetAccounts()
   const w = await openPage(
     `/${PAGE}`,
-    { [PAGE]: async () => resetModule as never, 'pages/index/index': async () => ({ render: () => null }) },
+    { [PAGE]: loadReset, 'pages/index/index': async () => ({ render: () => null }) },
     () => useStore().setToken('demo-token'),
   )
   const page = () => top(w)

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { reLaunch, showToast } from '@/kit'
 import { setDesktopPlatform } from '@/kit/system'
@@ -14,7 +14,8 @@ import {
   sent,
   settle,
   top,
-} from '@/pages/dez/my/components/page-harness'
+} from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -26,11 +27,7 @@ const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? 
 const LOGIN = '/app/dizari/na/agent/login'
 const PAGE = 'pages/bookkeeping/login/login'
 
-let loginModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  loginModule = await import('./login.vue')
-}, 30_000)
+const loadLogin = preload(() => import('./login.vue'))
 
 async function open(consent: ProtocolTips = 1, url = `/${PAGE}`) {
   toast.mockClear()
@@ -38,7 +35,7 @@ async function open(consent: ProtocolTips = 1, url = `/${PAGE}`) {
   const w = await openPage(
     url,
     {
-      [PAGE]: async () => loginModule as never,
+      [PAGE]: loadLogin,
       'pages/bookkeeping/tab/index': async () => ({ render: () => null }),
     },
     () => useStore().setProtocolTips(consent),

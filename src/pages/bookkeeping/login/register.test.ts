@@ -1,17 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { resetAccounts } from '../../../../mock/areas/account'
-import {
-  closePage,
-  fields,
-  fullPaths,
-  openPage,
-  sent,
-  settle,
-  top,
-} from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -25,11 +18,7 @@ const CODE = '/acms/sys/na/phone-code'
 const PAGE = 'pages/bookkeeping/login/register'
 const NEW_PHONE = '13912345678'
 
-let registerModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  registerModule = await import('./register.vue')
-}, 30_000)
+const loadRegister = preload(() => import('./register.vue'))
 
 async function open() {
   toast.mockClear()
@@ -38,7 +27,7 @@ async function open() {
   const w = await openPage(
     `/${PAGE}`,
     {
-      [PAGE]: async () => registerModule as never,
+      [PAGE]: loadRegister,
       'pages/bookkeeping/tab/index': async () => ({ render: () => null }),
     },
     () => useStore().setProtocolTips(3),

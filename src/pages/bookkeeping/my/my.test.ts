@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
@@ -13,7 +13,8 @@ import {
   sent,
   settle,
   top,
-} from '@/pages/dez/my/components/page-harness'
+} from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -26,13 +27,8 @@ const MY_DATA = '/app/dizari/tally/na/my-data'
 const UPDATE = '/app/dizari/agent/update'
 const stub = async () => ({ render: () => null })
 
-let myModule: unknown
-let renameModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  myModule = await import('./index.vue')
-  renameModule = await import('./changeName.vue')
-}, 30_000)
+const loadMy = preload(() => import('./index.vue'))
+const loadRename = preload(() => import('./changeName.vue'))
 
 afterEach(closePage)
 
@@ -44,7 +40,7 @@ describe('bookkeeping my page', () => {
     const w = await openPage(
       '/pages/bookkeeping/tab/index',
       {
-        'pages/bookkeeping/tab/index': async () => myModule as never,
+        'pages/bookkeeping/tab/index': loadMy,
         'pages/bookkeeping/login/login': stub,
       },
       () => {
@@ -93,7 +89,7 @@ describe('renaming', () => {
     const w = await openPage(
       '/pages/bookkeeping/my/changeName',
       {
-        'pages/bookkeeping/my/changeName': async () => renameModule as never,
+        'pages/bookkeeping/my/changeName': loadRename,
         'pages/bookkeeping/tab/index': stub,
       },
       () => useStore().setToken('demo-token'),

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useStore, type LybPage } from '@/store'
-import { closePage, openPage, routes, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, openPage, routes, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 const SHELL = 'pages/bookkeeping/tab/index'
 const SCREEN_REQUESTS = {
@@ -11,17 +12,10 @@ const SCREEN_REQUESTS = {
   my: '/tally/na/my-data',
 }
 
-let shellModule: unknown
-let addModule: unknown
-// the time-out is the cold import's: the shell brings its four screens
-beforeAll(async () => {
-  shellModule = await import('./index.vue')
-  addModule = await import('../add/add.vue')
-}, 30_000)
-
 const screens = {
-  [SHELL]: async () => shellModule as never,
-  'pages/bookkeeping/add/add': async () => addModule as never,
+  // the shell brings its four screens
+  [SHELL]: preload(() => import('./index.vue')),
+  'pages/bookkeeping/add/add': preload(() => import('../add/add.vue')),
 }
 
 const counts = () =>

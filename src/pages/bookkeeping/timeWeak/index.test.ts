@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -7,14 +7,11 @@ import { formatDate } from '@/utils/date'
 import type { TallyDaily } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, record, recorded } from '../../../../mock/util'
+import { preload } from '@/test-support/preload'
 
 const DAILY = '/app/dizari/tally/na/daily-data'
 
-let DayView: typeof import('./index.vue').default
-// the time-out is the cold import's
-beforeAll(async () => {
-  DayView = (await import('./index.vue')).default
-}, 30_000)
+const loadDayView = preload(() => import('./index.vue'))
 
 let answer: (date: string) => Promise<Partial<TallyDaily> | null> = async () => null
 let wrapper: VueWrapper | null = null
@@ -50,7 +47,7 @@ const today = () => formatDate(new Date(), 'yyyy-MM-dd')
 const thisMonth = () => today().slice(0, 7)
 
 async function open() {
-  wrapper = mount(DayView, { attachTo: document.body })
+  wrapper = mount((await loadDayView()).default, { attachTo: document.body })
   await settled()
   return wrapper
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { resetNative, setNative, showToast } from '@/kit'
 import { server } from '../../../../mock/node'
 import { api, record } from '../../../../mock/util'
-import { closePage, openPage, sent, settle, top } from '@/pages/dez/my/components/page-harness'
+import { closePage, openPage, sent, settle, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -30,13 +31,9 @@ vi.mock('@/components/update-popup/index.vue', () => ({
 const VERSION = 'app/dizari/version/na/get-app-version-info'
 const UPGRADE = 'pages/bookkeeping/upgrade/upgrade'
 
-let upgradeModule: unknown
-// the time-out is the cold import's
-beforeAll(async () => {
-  upgradeModule = await import('./upgrade.vue')
-  // loading the bridge library puts its own global in place: it must come before the phone's stand-in
-  await import('@capacitor/core')
-}, 30_000)
+const loadUpgrade = preload(() => import('./upgrade.vue'))
+// loading the bridge library puts its own global in place: it must come before the phone's stand-in
+preload(() => import('@capacitor/core'))
 
 beforeEach(() => {
   toast.mockClear()
@@ -67,7 +64,7 @@ function updateIs(data: unknown) {
 }
 
 async function open() {
-  const w = await openPage(`/${UPGRADE}`, { [UPGRADE]: async () => upgradeModule as never })
+  const w = await openPage(`/${UPGRADE}`, { [UPGRADE]: loadUpgrade })
   const download = async () => {
     await top(w).find('.lyb-upgrade__button').trigger('click')
     await settle()
