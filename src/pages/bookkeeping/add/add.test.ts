@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { server } from '../../../../mock/node'
-import { api, overrides, record } from '../../../../mock/util'
+import { ok, overrides } from '../../../../mock/util'
 import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { holdAnswer, toastTexts as textsOf } from '@/test-support/answers'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => textsOf(toast)
 
 const ADD = '/app/dizari/tally/add'
 
@@ -88,22 +87,14 @@ describe('adding an entry', () => {
   })
 
   it('files one entry however often "完成" is tapped while it is on its way', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(api(ADD), async ({ request }) => {
-        await record(request)
-        await held
-        return HttpResponse.json({ code: 200, msg: '', data: null })
-      }),
-    )
+    const held = holdAnswer('post', ADD, () => ok(null))
     const { page, tile, done } = await open()
     await tile('交通').trigger('click')
     await typeMoney(page, '3')
     await done()
     await done()
     await done()
-    release()
+    held.release()
     await settle()
     expect(sent(ADD)).toHaveLength(1)
   })

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { installStore, useStore } from '@/store'
 import { formatDate } from '@/utils/date'
 import type { TallyStatistics } from '@/utils/api/types'
-import { server } from '../../../../mock/node'
-import { api, record, recorded } from '../../../../mock/util'
+import { ok, recorded } from '../../../../mock/util'
+import { answerWith, holdAnswer } from '@/test-support/answers'
 import { preload } from '@/test-support/preload'
 import type { SeriesEntry } from './components/series'
 
@@ -33,17 +32,7 @@ beforeEach(() => {
   answers = []
   installStore(createApp({}))
   // each request takes the next prepared answer, the last one again when they run out
-  // an override answers before the demo's recorder: it records the request itself
-  server.use(
-    http.get(api(STATISTICS), async ({ request }) => {
-      await record(request)
-      return HttpResponse.json({
-        code: 200,
-        msg: '',
-        data: answers.length > 1 ? answers.shift() : (answers[0] ?? null),
-      })
-    }),
-  )
+  answerWith('get', STATISTICS, () => ok(answers.length > 1 ? answers.shift() : (answers[0] ?? null)))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -206,24 +195,13 @@ describe('chart: what it shows', () => {
   })
 
   it('shows only the latest request’s answer when an earlier one comes back last', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    let calls = 0
-    server.use(
-      http.get(api(STATISTICS), async ({ request }) => {
-        await record(request)
-        calls += 1
-        if (calls === 2) {
-          await held
-          return HttpResponse.json({ code: 200, msg: '', data: first })
-        }
-        return HttpResponse.json({ code: 200, msg: '', data: later })
-      }),
-    )
+    answers = [later]
     const w = await open()
+    // the "收入" tap's answer comes back last
+    const held = holdAnswer('get', STATISTICS, () => ok(first), true)
     await button(w, '收入').trigger('click')
     await tap(w, '支出')
-    release()
+    held.release()
     await settled()
     await new Promise((r) => setTimeout(r, 20))
     expect(w.find('.lyb-chart__centre-title').text()).toBe('50')

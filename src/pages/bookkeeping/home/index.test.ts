@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { TallyIndexData } from '@/utils/api/types'
-import { server } from '../../../../mock/node'
-import { api, record } from '../../../../mock/util'
+import { ok } from '../../../../mock/util'
 import { resetBooks } from '../../../../mock/areas/bookkeeping'
 import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { answerWith, holdAnswer, toastTexts as textsOf } from '@/test-support/answers'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => textsOf(toast)
 
 const HOME = 'pages/bookkeeping/home/index'
 const INDEX = '/app/dizari/tally/na/index-data'
@@ -24,14 +23,7 @@ const BUDGET = '/app/dizari/tally/set-budget'
 
 const loadHome = preload(() => import('./index.vue'))
 
-function summaryIs(data: Partial<TallyIndexData> | null) {
-  server.use(
-    http.get(api(INDEX), async ({ request }) => {
-      await record(request)
-      return HttpResponse.json({ code: 200, msg: '', data })
-    }),
-  )
-}
+const summaryIs = (data: Partial<TallyIndexData> | null) => answerWith('get', INDEX, () => ok(data))
 
 async function open(token = '') {
   toast.mockClear()
@@ -110,26 +102,19 @@ describe('wallet home: figures', () => {
   })
 
   it('moves the filter at once and lists only the last tap’s answer', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
     const group = (type: string) => [
       { monthDay: '5月1日', dayOfWeek: 'SATURDAY', list: [{ type, money: 100, expenditure: true }] },
     ]
-    server.use(
-      http.get(api(MONTH), async ({ request }) => {
-        await record(request)
-        const filter = new URL(request.url).searchParams.get('expenditure')
-        if (filter === 'true') await held
-        return HttpResponse.json({ code: 200, msg: '', data: group(filter === 'false' ? '工资' : '饮食') })
-      }),
-    )
     const w = await open()
+    answerWith('get', MONTH, () => ok(group('工资')))
+    // the next request, the "支出" tap's, answers last
+    const held = holdAnswer('get', MONTH, () => ok(group('饮食')), true)
     const tab = (t: string) => w.findAll('.lyb-home__filter').find((b) => b.text() === t)!
     await tab('支出').trigger('click')
     expect(tab('支出').classes()).toContain('is-on')
     await tab('收入').trigger('click')
     await settle()
-    release()
+    held.release()
     await settle()
     expect(tab('收入').classes()).toContain('is-on')
     expect(text(w, '.lyb-entry__name')).toEqual(['工资'])

@@ -5,13 +5,14 @@ import { useStore } from '@/store'
 import { DEMO_PHONE, resetAccounts, WRONG_SMS_CODE } from '../../../../mock/areas/account'
 import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { toastTexts as textsOf } from '@/test-support/answers'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => textsOf(toast)
 
 const PAGE = 'pages/bookkeeping/login/forgetPwd'
 const CODE = '/acms/sys/na/phone-code'

@@ -16,13 +16,14 @@ import {
   top,
 } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { toastTexts as textsOf } from '@/test-support/answers'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => textsOf(toast)
 
 const LOGIN = '/app/dizari/na/agent/login'
 const PAGE = 'pages/bookkeeping/login/login'

@@ -1,33 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { installStore, useStore } from '@/store'
 import { formatDate } from '@/utils/date'
 import type { TallyDaily } from '@/utils/api/types'
-import { server } from '../../../../mock/node'
-import { api, record, recorded } from '../../../../mock/util'
+import { ok, recorded } from '../../../../mock/util'
+import { answerWith, holdAnswer } from '@/test-support/answers'
 import { preload } from '@/test-support/preload'
 
 const DAILY = '/app/dizari/tally/na/daily-data'
 
 const loadDayView = preload(() => import('./index.vue'))
 
-let answer: (date: string) => Promise<Partial<TallyDaily> | null> = async () => null
+let answer: (date: string) => Partial<TallyDaily> | null = () => null
+const dayOf = (request: Request) => ok(answer(new URL(request.url).searchParams.get('date') ?? ''))
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
   localStorage.clear()
   recorded.length = 0
   installStore(createApp({}))
-  answer = async () => null
-  server.use(
-    http.get(api(DAILY), async ({ request }) => {
-      await record(request)
-      const data = await answer(new URL(request.url).searchParams.get('date') ?? '')
-      return HttpResponse.json({ code: 200, msg: '', data })
-    }),
-  )
+  answer = () => null
+  answerWith('get', DAILY, dayOf)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -103,24 +97,21 @@ describe('day view', () => {
     expect(w.find('.lyb-day-head__sums').text()).toBe('收入：0支出：0')
     expect(w.find('.van-empty').text()).toContain('没有任何记录,快去记一笔吧')
 
-    answer = async () => ({ monthDay: '3月1日', dayOfWeek: 'MONDAY', income: 0, expenditure: 0, list: [] })
+    answer = () => ({ monthDay: '3月1日', dayOfWeek: 'MONDAY', income: 0, expenditure: 0, list: [] })
     await pickMonth(w, '2021', '03')
     expect(w.find('.lyb-day-head').text()).toBe('3月1日 星期一收入：0.00支出：0.00')
     expect(w.find('.van-empty').exists()).toBe(true)
   })
 
   it('shows only the latest pick’s answer', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    answer = async (date) => {
-      if (date === '2021-03-01') await held
-      return { monthDay: date, list: [{ type: '饮食', money: 100, expenditure: true }] }
-    }
+    answer = (date) => ({ monthDay: date, list: [{ type: '饮食', money: 100, expenditure: true }] })
     const w = await open()
     await pickDay(w, `${thisMonth()}-01`)
+    // March's answer comes back after April's
+    const held = holdAnswer('get', DAILY, dayOf, true)
     await pickMonth(w, '2021', '03')
     await pickMonth(w, '2021', '04')
-    release()
+    held.release()
     await settled()
     expect(w.find('.lyb-day-head__day').text()).toBe('2021-04-01')
   })

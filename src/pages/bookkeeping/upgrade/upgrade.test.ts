@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
 import { resetNative, setNative, showToast } from '@/kit'
-import { server } from '../../../../mock/node'
-import { api, record } from '../../../../mock/util'
+import { ok } from '../../../../mock/util'
 import { closePage, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
+import { answerWith, toastTexts as textsOf } from '@/test-support/answers'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
 }))
 const toast = vi.mocked(showToast)
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => textsOf(toast)
 
 // the in-app update popup is the download's owner; here it only records that it was handed the record
 const handed = vi.hoisted(() => ({ records: [] as unknown[], started: 0 }))
@@ -54,14 +53,7 @@ function onPhone() {
   setNative({ app: { getVersion: async () => '1.0.0' } })
 }
 
-function updateIs(data: unknown) {
-  server.use(
-    http.get(api(VERSION), async ({ request }) => {
-      await record(request)
-      return HttpResponse.json({ code: 200, msg: '', data })
-    }),
-  )
-}
+const updateIs = (data: unknown) => answerWith('get', VERSION, () => ok(data))
 
 async function open() {
   const w = await openPage(`/${UPGRADE}`, { [UPGRADE]: loadUpgrade })
