@@ -67,6 +67,12 @@ async function tap(w: VueWrapper, text: string) {
   await button(w, text).trigger('click')
   await settled()
 }
+/** Confirms `values` in the picker of that title, as its "确认" would. */
+async function confirmPicker(w: VueWrapper, title: string, values: string[]) {
+  const picker = w.findAllComponents({ name: 'van-date-picker' }).find((p) => p.props('title') === title)!
+  picker.vm.$emit('confirm', { selectedValues: values })
+  await settled()
+}
 const pickerShown = () =>
   [...document.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none')
     .length
@@ -92,10 +98,7 @@ describe('chart: what each request asks', () => {
     await tap(w, '年')
     expect(queries()).toHaveLength(3)
     expect(pickerShown()).toBe(1)
-    w.findAllComponents({ name: 'van-date-picker' })
-      .at(-1)!
-      .vm.$emit('confirm', { selectedValues: ['2021'] })
-    await settled()
+    await confirmPicker(w, '选择年份', ['2021'])
     expect(lastQuery()).toMatchObject({
       dateType: 'YEAR',
       year: '2021',
@@ -107,10 +110,7 @@ describe('chart: what each request asks', () => {
     await tap(w, '月')
     expect(lastQuery()).toMatchObject({ dateType: 'MONTH', year: '', yearMonth: thisMonth(), beginDay: '' })
     await tap(w, '月')
-    w.findAllComponents({ name: 'van-date-picker' })[0]!.vm.$emit('confirm', {
-      selectedValues: ['2021', '05'],
-    })
-    await settled()
+    await confirmPicker(w, '选择月份', ['2021', '05'])
     expect(lastQuery()).toMatchObject({
       dateType: 'MONTH',
       year: '',
@@ -135,10 +135,7 @@ describe('chart: what each request asks', () => {
     await tap(w, '收入')
     await tap(w, '月')
     await tap(w, '月')
-    w.findAllComponents({ name: 'van-date-picker' })[0]!.vm.$emit('confirm', {
-      selectedValues: ['2021', '05'],
-    })
-    await settled()
+    await confirmPicker(w, '选择月份', ['2021', '05'])
     expect(lastQuery()).toMatchObject({ expenditure: 'false', yearMonth: '202105' })
 
     useStore().setLybCurrent(1)
