@@ -1,6 +1,6 @@
 import { HttpResponse, type JsonBodyType } from 'msw'
 
-export type ForcedAnswer = 'empty' | 'error' | '401' | 'http401' | 'http500' | 'offline'
+export type ForcedAnswer = 'empty' | 'error' | '401' | 'http401' | 'http404' | 'http500' | 'text' | 'offline'
 
 /** Answers a test or the demo forces for a path (the path as the catalogue writes it, without query). */
 export const overrides = new Map<string, ForcedAnswer>()
@@ -58,27 +58,155 @@ export async function record(request: Request): Promise<void> {
   if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT)
 }
 
+function answerOf(kind: ForcedAnswer): Response {
+  switch (kind) {
+    case 'empty':
+      return HttpResponse.json({ code: 200, msg: '', data: null })
+    case 'error':
+      return HttpResponse.json({ code: 500, msg: '服务器繁忙，请稍后再试', data: null })
+    case '401':
+      return HttpResponse.json({ code: 401, msg: '登录已过期，请重新登录', data: null })
+    case 'http401':
+      return new HttpResponse(null, { status: 401 })
+    case 'http404':
+      return new HttpResponse(null, { status: 404 })
+    case 'http500':
+      return new HttpResponse(null, { status: 500 })
+    case 'text':
+      // what a Wi-Fi sign-in portal puts in place of the answer
+      return new HttpResponse('<html><body>请先登录 Wi-Fi</body></html>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      })
+    case 'offline':
+      return HttpResponse.error()
+  }
+}
+
 /** The forced answer for a request, if a test set one for its path. */
 export function forced(request: Request): Response | undefined {
   const path = new URL(request.url).pathname
   for (const [key, answer] of overrides) {
     const wanted = '/' + key.replace(/^\/+/, '')
-    if (!path.endsWith(wanted)) continue
-    switch (answer) {
-      case 'empty':
-        return HttpResponse.json({ code: 200, msg: '', data: null })
-      case 'error':
-        return HttpResponse.json({ code: 500, msg: '服务器繁忙，请稍后再试', data: null })
-      case '401':
-        return HttpResponse.json({ code: 401, msg: '登录已过期，请重新登录', data: null })
-      case 'http401':
-        return new HttpResponse(null, { status: 401 })
-      case 'http500':
-        return new HttpResponse(null, { status: 500 })
-      case 'offline':
-        return HttpResponse.error()
-    }
+    if (path.endsWith(wanted)) return answerOf(answer)
   }
+  return undefined
+}
+
+// ---- the failure switch ------------------------------------------------------------------------
+// A person trying the app, or a browser test, makes the demo API fail before the app starts:
+//   the address   ?demo-fail=offline&demo-fail-path=/app/dizari/na/product&demo-fail-times=2
+//   or storage    localStorage['demo:fail'] = '{"answer":"hang","path":"/app/dizari/na/agent/login"}'
+// `answer`: offline, http500, http404, text (a page that is no JSON), error (code 500), empty or
+// hang (no answer until the switch is changed or removed); `path`: only requests under it; `times`:
+// only the first N of them.
+
+export type FailAnswer = Exclude<ForcedAnswer, '401' | 'http401'> | 'hang'
+
+export interface FailSwitch {
+  answer: FailAnswer
+  path?: string
+  times?: number
+}
+
+export const FAIL_SWITCH_KEY = 'demo:fail'
+const FAIL_QUERY = { answer: 'demo-fail', path: 'demo-fail-path', times: 'demo-fail-times' } as const
+const FAIL_ANSWERS: readonly FailAnswer[] = [
+  'offline',
+  'http500',
+  'http404',
+  'text',
+  'error',
+  'empty',
+  'hang',
+]
+const HANG_POLL_MS = 200
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined
+  } catch {
+    // storage switched off: the address alone can set the switch
+    return undefined
+  }
+}
+
+function fromAddress(): FailSwitch | null {
+  const search = globalThis.location?.search
+  if (!search) return null
+  const query = new URLSearchParams(search)
+  const answer = query.get(FAIL_QUERY.answer) as FailAnswer | null
+  if (!answer || !FAIL_ANSWERS.includes(answer)) return null
+  const times = query.get(FAIL_QUERY.times)
+  return { answer, path: query.get(FAIL_QUERY.path) ?? undefined, times: times ? Number(times) : undefined }
+}
+
+function fromStorage(): FailSwitch | null {
+  const text = storage()?.getItem(FAIL_SWITCH_KEY)
+  if (!text) return null
+  try {
+    const value = JSON.parse(text) as FailSwitch
+    return value && FAIL_ANSWERS.includes(value.answer) ? value : null
+  } catch {
+    console.warn('[demo] ignoring an unreadable failure switch:', text)
+    return null
+  }
+}
+
+// turns of the address's switch taken in this run (the address cannot count them itself)
+let addressTurns = 0
+
+function applies(setting: FailSwitch, path: string): boolean {
+  return !setting.path || path.includes(setting.path)
+}
+
+/** Takes one turn of the switch for this request; the setting that applies, or null. */
+function takeTurn(path: string): FailSwitch | null {
+  const address = fromAddress()
+  if (address) {
+    if (!applies(address, path)) return null
+    if (address.times !== undefined && addressTurns >= address.times) return null
+    addressTurns++
+    return address
+  }
+  const stored = fromStorage()
+  if (!stored || !applies(stored, path)) return null
+  if (stored.times !== undefined) {
+    if (stored.times <= 0) return null
+    storage()?.setItem(FAIL_SWITCH_KEY, JSON.stringify({ ...stored, times: stored.times - 1 }))
+  }
+  return stored
+}
+
+/** Waits while the switch still says the same; then the request goes on to its real answer. */
+async function hangWhileSet(): Promise<void> {
+  const held = fromAddress() ? null : (storage()?.getItem(FAIL_SWITCH_KEY) ?? null)
+  // a switch in the address holds for the whole run
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, HANG_POLL_MS))
+    if (fromAddress()) continue
+    const now = storage()?.getItem(FAIL_SWITCH_KEY) ?? null
+    // the turn taken counted down `times`: only a change of answer or path, or removal, ends the wait
+    if (!now || !held || !sameSetting(now, held)) return
+  }
+}
+
+function sameSetting(a: string, b: string): boolean {
+  try {
+    const x = JSON.parse(a) as FailSwitch
+    const y = JSON.parse(b) as FailSwitch
+    return x.answer === y.answer && x.path === y.path
+  } catch {
+    return a === b
+  }
+}
+
+/** The failure the switch forces on this request, if it is set and applies. */
+export async function switched(request: Request): Promise<Response | undefined> {
+  const setting = takeTurn(new URL(request.url).pathname)
+  if (!setting) return undefined
+  if (setting.answer !== 'hang') return answerOf(setting.answer)
+  await hangWhileSet()
   return undefined
 }
 
