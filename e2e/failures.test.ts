@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { openApp, signedIn, topRoute, waitForRoute } from './helpers'
+import { DEMO_BAD_ROWS_KEY } from '../mock/areas/bad-rows'
+import { openApp, pullDown, signedIn, topRoute, waitForRoute } from './helpers'
 
 // Bad networks and bad answers, set up through the demo's failure switch before the app starts.
 
 const START = 'pages/index/index'
 const HOME = 'pages/dez/main/dez_index'
 const V_INFO = '/app/dizari/tally/na/v-info'
+const TYPES = '/app/dizari/na/get-product-types'
+const LIST = '/app/dizari/na/product/query'
 
 const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 /** A visitor who has already answered the consent dialog. */
@@ -64,4 +67,63 @@ test.describe('start-up', () => {
       await waitForRoute(page, HOME)
       expect(topRoute(page)).toBe(HOME)
     })
+})
+
+test.describe('home tab', () => {
+  const failedTypes = (page: Page) => page.locator('.types-failed')
+
+  test('a failed product-types request says so, and its retry brings the tabs and the list', async ({
+    page,
+  }) => {
+    await openApp(page, { ...signedIn, ...failing({ answer: 'offline', path: TYPES, times: 1 }) })
+    await waitForRoute(page, HOME)
+    await expect(failedTypes(page)).toContainText('产品加载失败')
+    await failedTypes(page).getByRole('button', { name: '重试' }).tap()
+    await expect(page.locator('.pinned .dez-tabs__item').first()).toHaveText('贷款')
+    await expect(page.locator('.loan').first()).toBeVisible()
+    await expect(failedTypes(page)).toHaveCount(0)
+  })
+
+  test('after a failed product-types request, a pull-down asks again', async ({ page }) => {
+    await openApp(page, { ...signedIn, ...failing({ answer: 'http500', path: TYPES, times: 1 }) })
+    await waitForRoute(page, HOME)
+    await expect(failedTypes(page)).toBeVisible()
+    // a loaded machine can drop a synthetic gesture; a person would simply pull again
+    await expect(async () => {
+      if (await failedTypes(page).count()) await pullDown(page)
+      await expect(page.locator('.loan').first()).toBeVisible({ timeout: 2000 })
+    }).toPass({ timeout: 10_000 })
+  })
+
+  test('a hung list request shows that it is loading, then offers to ask again', async ({ page }) => {
+    // the first list request hangs; the next answers
+    await openApp(page, { ...signedIn, ...failing({ answer: 'hang', path: LIST, times: 1 }) })
+    await waitForRoute(page, HOME)
+    const end = page.locator('.end-line')
+    await expect(end).toContainText('加载中')
+    await expect(end).not.toHaveText('- 加载更多 -')
+    await expect(end).toHaveText('网络不给力，点击重试', { timeout: 15_000 })
+    await end.tap()
+    await expect(page.locator('.loan')).toHaveCount(10)
+  })
+
+  test('a row that cannot be shown is skipped, and the good rows of its page show', async ({ page }) => {
+    await openApp(page, { ...signedIn, [DEMO_BAD_ROWS_KEY]: 1 })
+    await waitForRoute(page, HOME)
+    // a null row among three good ones, one of them with a numeric maxProfit
+    await expect(page.locator('.loan')).toHaveCount(3)
+    await expect(page.locator('.loan').nth(1)).toContainText('1.8')
+    const tab = (name: string) => page.locator('.pinned > .dez-tabs .dez-tabs__item', { hasText: name })
+
+    await tab('推荐').tap()
+    await expect(page.locator('.rloan')).toHaveCount(2)
+    await expect(page.locator('.rbank').first()).toBeVisible()
+    await expect(page.locator('.rinsur').first()).toBeVisible()
+
+    // a list that is a text draws no cards
+    await tab('保险').tap()
+    await expect(page.locator('.filters .dez-tabs__item').first()).toHaveText('全部保险')
+    await expect(page.locator('.end-line')).toBeVisible()
+    await expect(page.locator('.insur')).toHaveCount(0)
+  })
 })
