@@ -10,6 +10,8 @@ const HOME = 'pages/dez/main/dez_index'
 const V_INFO = '/app/dizari/tally/na/v-info'
 const TYPES = '/app/dizari/na/get-product-types'
 const LIST = '/app/dizari/na/product/query'
+const LOGIN_PATH = '/app/dizari/na/agent/login'
+const LOGIN = 'pages/dez/my/login'
 
 const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 /** A visitor who has already answered the consent dialog. */
@@ -29,6 +31,24 @@ async function stack(page: Page): Promise<string[]> {
 }
 
 const splash = (page: Page) => page.locator('#splash')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const savedToken = (page: Page) =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('app-store') ?? '{}') as { token?: string }).token ?? '',
+  )
+
+/** Signed out on the home tab, a guarded menu entry leads to the sign-in page; the form filled in. */
+async function fillSignIn(page: Page, seed: Record<string, unknown>) {
+  await openApp(page, { ...signedOut, ...seed })
+  await waitForRoute(page, HOME)
+  await page.locator('.menu__item', { hasText: '进度查询' }).tap()
+  await waitForRoute(page, LOGIN)
+  const view = page.locator(`.kit-page[data-route="${LOGIN}"]`)
+  await view.locator('input[name="phone"]').fill('13800138000')
+  await view.locator('input[name="password"]').fill('demo1234')
+  await view.locator('input[name="recaptcha"]').fill('8888')
+  return view
+}
 
 test.describe('start-up', () => {
   for (const answer of ['offline', 'http500'] as const)
@@ -125,5 +145,43 @@ test.describe('home tab', () => {
     await expect(page.locator('.filters .dez-tabs__item').first()).toHaveText('全部保险')
     await expect(page.locator('.end-line')).toBeVisible()
     await expect(page.locator('.insur')).toHaveCount(0)
+  })
+})
+
+test.describe('sign-in on a bad network', () => {
+  for (const [answer, text] of [
+    ['offline', '网络连接失败'],
+    ['http500', '服务器开小差了'],
+    ['http404', '服务器开小差了'],
+    ['text', '服务器返回的数据有误'],
+  ] as const)
+    test(`${answer}: the agent is told, and may try again`, async ({ page }) => {
+      const view = await fillSignIn(page, failing({ answer, path: LOGIN_PATH }))
+      await view.getByRole('button', { name: '马上登录' }).tap()
+      await expect(toast(page)).toContainText(text)
+      await expect(view.locator('input[name="recaptcha"]')).toHaveValue('')
+      expect(topRoute(page)).toBe(LOGIN)
+    })
+
+  test('a hung sign-in never traps: back works under "请求中", and the late answer changes nothing', async ({
+    page,
+  }) => {
+    const view = await fillSignIn(page, failing({ answer: 'hang', path: LOGIN_PATH }))
+    await view.getByRole('button', { name: '马上登录' }).tap()
+    await expect(toast(page)).toContainText('请求中')
+    await view.getByRole('button', { name: '返回' }).tap()
+    await waitForRoute(page, HOME)
+    await expect(toast(page)).toHaveCount(0)
+
+    // the network comes back and the sign-in answers, for a page that is gone
+    const answered = page.waitForResponse((r) => r.url().includes(LOGIN_PATH))
+    await networkBack(page)
+    await answered
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(await stack(page)).toEqual([HOME])
+    expect(await savedToken(page)).toBe('')
+    // the home still takes taps
+    await page.locator('.menu__item', { hasText: '进度查询' }).tap()
+    await waitForRoute(page, LOGIN)
   })
 })

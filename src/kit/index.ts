@@ -36,6 +36,7 @@ export {
   pageScrollTo,
   usePageScroller,
   useCurrentPage,
+  usePageClosed,
 } from './hooks'
 export {
   showToast,
