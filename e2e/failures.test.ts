@@ -17,6 +17,14 @@ const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 /** A visitor who has already answered the consent dialog. */
 const signedOut = { 'app-store': { version: 2, protocolTips: 1 } }
 
+/** The network goes bad while the app runs. */
+async function failNow(page: Page, setting: FailSwitch): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    FAIL_SWITCH_KEY,
+    JSON.stringify(setting),
+  ] as const)
+}
+
 /** The network comes back: requests answer again, and hung ones get their answer now. */
 async function networkBack(page: Page): Promise<void> {
   await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
@@ -183,5 +191,47 @@ test.describe('sign-in on a bad network', () => {
     // the home still takes taps
     await page.locator('.menu__item', { hasText: '进度查询' }).tap()
     await waitForRoute(page, LOGIN)
+  })
+})
+
+test.describe('loan detail on a bad network', () => {
+  const DETAIL = 'pages/dez/main/detail'
+  const PRODUCT = '/app/dizari/na/product/get'
+
+  async function openDetail(page: Page, setting: FailSwitch) {
+    await openApp(page, signedIn)
+    await waitForRoute(page, HOME)
+    await expect(page.locator('.loan').first()).toBeVisible()
+    await failNow(page, setting)
+    await page.locator('.loan').first().tap()
+    await waitForRoute(page, DETAIL)
+    return page.locator(`.kit-page[data-route="${DETAIL}"]`)
+  }
+
+  for (const answer of ['offline', 'http500', 'text'] as const)
+    test(`${answer}: no zeros that read as figures, and a retry that brings them`, async ({ page }) => {
+      // the product record and its commission tiers both fail
+      const detail = await openDetail(page, { answer, path: PRODUCT })
+      const failure = detail.locator('.load-failed')
+      await expect(failure).toContainText('加载失败')
+      await expect(detail.locator('.tier__rate')).toHaveText(['-', '-', '-'])
+      await expect(detail.locator('.tier-card')).not.toContainText('0%')
+      await expect(detail.locator('.tier-card')).not.toContainText('0元')
+      await networkBack(page)
+      await failure.getByRole('button', { name: '重试' }).tap()
+      await expect(detail.locator('.tier__rate').first()).toHaveText(/^\d+\.\d\d%$/)
+      await expect(detail.locator('.head__name')).not.toBeEmpty()
+      await expect(failure).toHaveCount(0)
+    })
+
+  test('a hung load shows no figures, then says so and offers a retry', async ({ page }) => {
+    // the first tiers request hangs; the next answers
+    const detail = await openDetail(page, { answer: 'hang', path: `${PRODUCT}-profit`, times: 1 })
+    await expect(detail.locator('.tier__rate')).toHaveText(['-', '-', '-'])
+    const failure = detail.locator('.load-failed')
+    await expect(failure).toContainText('网络不给力', { timeout: 15_000 })
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(detail.locator('.tier__rate').first()).toHaveText(/^\d+\.\d\d%$/)
+    await expect(failure).toHaveCount(0)
   })
 })
