@@ -18,7 +18,7 @@ const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 const signedOut = { 'app-store': { version: 2, protocolTips: 1 } }
 
 /** The network goes bad while the app runs. */
-async function failNow(page: Page, setting: FailSwitch): Promise<void> {
+async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
     FAIL_SWITCH_KEY,
     JSON.stringify(setting),
@@ -234,4 +234,30 @@ test.describe('loan detail on a bad network', () => {
     await expect(detail.locator('.tier__rate').first()).toHaveText(/^\d+\.\d\d%$/)
     await expect(failure).toHaveCount(0)
   })
+})
+
+test('a 401 that arrives late, after the agent moved on to registration, opens no second sign-in page', async ({
+  page,
+}) => {
+  const LEAD_STATE = '/app/dizari/agent/clue/current/selected'
+  // the home's lead-state requests hang
+  await openApp(page, { ...signedIn, ...failing({ answer: 'hang', path: LEAD_STATE }) })
+  await waitForRoute(page, HOME)
+  await expect(page.locator('.loan').first()).toBeVisible()
+  // the sign-in lapses: the product page's first answer is a 401
+  await failNow(page, [
+    { answer: 'hang', path: LEAD_STATE },
+    { answer: '401', path: '/app/dizari/na/product/get-profit' },
+  ])
+  await page.locator('.loan').first().tap()
+  await waitForRoute(page, LOGIN)
+  await page.locator(`.kit-page[data-route="${LOGIN}"]`).getByText('注册账号').tap()
+  await waitForRoute(page, 'pages/dez/my/register')
+
+  // now the hung requests answer, with a 401 too
+  const late = page.waitForResponse((r) => r.url().includes(LEAD_STATE))
+  await failNow(page, { answer: '401', path: LEAD_STATE })
+  await late
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+  expect(await stack(page)).toEqual([HOME, 'pages/dez/main/detail', LOGIN, 'pages/dez/my/register'])
 })

@@ -97,11 +97,13 @@ export function forced(request: Request): Response | undefined {
 // A person trying the app, or a browser test, makes the demo API fail before the app starts:
 //   the address   ?demo-fail=offline&demo-fail-path=/app/dizari/na/product&demo-fail-times=2
 //   or storage    localStorage['demo:fail'] = '{"answer":"hang","path":"/app/dizari/na/agent/login"}'
-// `answer`: offline, http500, http404, text (a page that is no JSON), error (code 500), empty or
-// hang (no answer until the switch is changed or removed); `path`: only requests under it; `times`:
-// only the first N of them.
+//                 (or a list of such settings: the first that applies to a request and has turns left)
+// `answer`: offline, http500, http404, text (a page that is no JSON), error (code 500), empty, 401
+// (code 401), or hang: no answer while the switch stays as it is; once it changes (or is removed)
+// the request takes its answer under the new setting. `path`: only requests whose path holds it;
+// `times`: only the first N of them. The stored switch is read at every request.
 
-export type FailAnswer = Exclude<ForcedAnswer, '401' | 'http401'> | 'hang'
+export type FailAnswer = Exclude<ForcedAnswer, 'http401'> | 'hang'
 
 export interface FailSwitch {
   answer: FailAnswer
@@ -118,6 +120,7 @@ const FAIL_ANSWERS: readonly FailAnswer[] = [
   'text',
   'error',
   'empty',
+  '401',
   'hang',
 ]
 const HANG_POLL_MS = 200
@@ -131,34 +134,39 @@ function storage(): Storage | undefined {
   }
 }
 
+const isSetting = (value: unknown): value is FailSwitch =>
+  !!value && FAIL_ANSWERS.includes((value as FailSwitch).answer)
+
 function fromAddress(): FailSwitch | null {
   const search = globalThis.location?.search
   if (!search) return null
   const query = new URLSearchParams(search)
-  const answer = query.get(FAIL_QUERY.answer) as FailAnswer | null
-  if (!answer || !FAIL_ANSWERS.includes(answer)) return null
   const times = query.get(FAIL_QUERY.times)
-  return { answer, path: query.get(FAIL_QUERY.path) ?? undefined, times: times ? Number(times) : undefined }
+  const setting = {
+    answer: query.get(FAIL_QUERY.answer) as FailAnswer,
+    path: query.get(FAIL_QUERY.path) ?? undefined,
+    times: times ? Number(times) : undefined,
+  }
+  return isSetting(setting) ? setting : null
 }
 
-function fromStorage(): FailSwitch | null {
+function fromStorage(): FailSwitch[] {
   const text = storage()?.getItem(FAIL_SWITCH_KEY)
-  if (!text) return null
+  if (!text) return []
   try {
-    const value = JSON.parse(text) as FailSwitch
-    return value && FAIL_ANSWERS.includes(value.answer) ? value : null
+    const value: unknown = JSON.parse(text)
+    return (Array.isArray(value) ? value : [value]).filter(isSetting)
   } catch {
     console.warn('[demo] ignoring an unreadable failure switch:', text)
-    return null
+    return []
   }
 }
 
 // turns of the address's switch taken in this run (the address cannot count them itself)
 let addressTurns = 0
 
-function applies(setting: FailSwitch, path: string): boolean {
-  return !setting.path || path.includes(setting.path)
-}
+const applies = (setting: FailSwitch, path: string) => !setting.path || path.includes(setting.path)
+const hasTurns = (setting: FailSwitch) => setting.times === undefined || setting.times > 0
 
 /** Takes one turn of the switch for this request; the setting that applies, or null. */
 function takeTurn(path: string): FailSwitch | null {
@@ -169,45 +177,32 @@ function takeTurn(path: string): FailSwitch | null {
     addressTurns++
     return address
   }
-  const stored = fromStorage()
-  if (!stored || !applies(stored, path)) return null
-  if (stored.times !== undefined) {
-    if (stored.times <= 0) return null
-    storage()?.setItem(FAIL_SWITCH_KEY, JSON.stringify({ ...stored, times: stored.times - 1 }))
+  const settings = fromStorage()
+  const found = settings.find((s) => applies(s, path) && hasTurns(s))
+  if (!found) return null
+  if (found.times !== undefined) {
+    found.times--
+    storage()?.setItem(FAIL_SWITCH_KEY, JSON.stringify(settings))
   }
-  return stored
+  return found
 }
 
-/** Waits while the switch still says the same; then the request goes on to its real answer. */
-async function hangWhileSet(): Promise<void> {
-  const held = fromAddress() ? null : (storage()?.getItem(FAIL_SWITCH_KEY) ?? null)
-  // a switch in the address holds for the whole run
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, HANG_POLL_MS))
-    if (fromAddress()) continue
-    const now = storage()?.getItem(FAIL_SWITCH_KEY) ?? null
-    // the turn taken counted down `times`: only a change of answer or path, or removal, ends the wait
-    if (!now || !held || !sameSetting(now, held)) return
-  }
-}
-
-function sameSetting(a: string, b: string): boolean {
-  try {
-    const x = JSON.parse(a) as FailSwitch
-    const y = JSON.parse(b) as FailSwitch
-    return x.answer === y.answer && x.path === y.path
-  } catch {
-    return a === b
-  }
+/** Whether the hang that holds a request is still set (its turns may be used up meanwhile). */
+function stillHangs(held: FailSwitch, path: string): boolean {
+  if (fromAddress()) return true
+  const now = fromStorage().find((s) => applies(s, path))
+  return !!now && now.answer === held.answer && now.path === held.path
 }
 
 /** The failure the switch forces on this request, if it is set and applies. */
 export async function switched(request: Request): Promise<Response | undefined> {
-  const setting = takeTurn(new URL(request.url).pathname)
+  const path = new URL(request.url).pathname
+  const setting = takeTurn(path)
   if (!setting) return undefined
   if (setting.answer !== 'hang') return answerOf(setting.answer)
-  await hangWhileSet()
-  return undefined
+  while (stillHangs(setting, path)) await new Promise((resolve) => setTimeout(resolve, HANG_POLL_MS))
+  // the answer comes late, under whatever the network does now
+  return switched(request)
 }
 
 /** Reads a form, JSON or query body into a plain object of texts (repeated keys become lists). */
