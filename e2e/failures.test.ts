@@ -261,3 +261,98 @@ test('a 401 that arrives late, after the agent moved on to registration, opens n
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
   expect(await stack(page)).toEqual([HOME, 'pages/dez/main/detail', LOGIN, 'pages/dez/my/register'])
 })
+
+test.describe('one tap, one action', () => {
+  const DETAIL = 'pages/dez/main/detail'
+
+  /** Signed in, the first product of the home list opened by a tap. */
+  async function openProduct(page: Page) {
+    await openApp(page, signedIn)
+    await waitForRoute(page, HOME)
+    await page.locator('.loan', { hasText: '青禾税易贷' }).first().tap()
+    await waitForRoute(page, DETAIL)
+    const detail = page.locator(`.kit-page[data-route="${DETAIL}"]`)
+    await expect(detail.locator('.dez-header__title')).toHaveText('青禾税易贷')
+    return detail
+  }
+
+  test('"去分享文章吧" tapped twice shares once', async ({ page }) => {
+    const detail = await openProduct(page)
+    // a phone whose WeChat takes a moment to bring up its share sheet
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __shares: number
+        __kit: { native: { wechat: object }; setNative(parts: object): void }
+      }
+      w.__shares = 0
+      const wechat = {
+        ...w.__kit.native.wechat,
+        share: () => {
+          w.__shares++
+          return new Promise<void>((resolve) => setTimeout(resolve, 800))
+        },
+      }
+      w.__kit.setNative({ wechat })
+    })
+    await detail.locator('.article').first().tap()
+    const share = page.locator('.article-popup__share')
+    await expect(share).toBeVisible()
+    await share.tap()
+    await share.tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shares: number }).__shares)).toBe(1)
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 900)))
+    expect(await page.evaluate(() => (window as unknown as { __shares: number }).__shares)).toBe(1)
+  })
+
+  test('the video "下载" tapped twice downloads and saves once', async ({ page }) => {
+    const detail = await openProduct(page)
+    const saved: string[] = []
+    page.on('download', (d) => saved.push(d.suggestedFilename()))
+    await detail.locator('.video').first().tap()
+    const download = page.locator('.player__download')
+    await expect(download).toBeVisible()
+    // the download is slow to come: the second tap lands while the first is under way
+    const files = '/files/na/demo-video/'
+    await failNow(page, { answer: 'hang', path: files })
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes(files) && r.resourceType() === 'xhr' && asked.push(r.url()))
+    await download.tap()
+    await download.tap()
+    await expect.poll(() => asked.length).toBe(1)
+    await networkBack(page)
+    await expect(toast(page)).toContainText('下载成功')
+    expect(asked).toHaveLength(1)
+    await expect.poll(() => saved.length).toBe(1)
+  })
+})
+
+test.describe('a clipboard that refuses', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      })
+      document.execCommand = () => false
+    })
+  })
+
+  test('no copy button says it copied', async ({ page }) => {
+    const DETAIL = 'pages/dez/main/detail'
+    await openApp(page, signedIn)
+    await waitForRoute(page, HOME)
+    await page.locator('.loan', { hasText: '青禾税易贷' }).first().tap()
+    await waitForRoute(page, DETAIL)
+    const detail = page.locator(`.kit-page[data-route="${DETAIL}"]`)
+
+    await detail.locator('.entry').first().getByRole('button', { name: '复制文案' }).tap()
+    await expect(toast(page)).toContainText('复制失败')
+    await expect(page.getByText('文案已帮你复制好啦~')).toBeHidden()
+
+    await detail.locator('.tool', { hasText: '发圈素材' }).tap()
+    await waitForRoute(page, 'pages/dez/my/friends-material')
+    const material = page.locator('.kit-page[data-route="pages/dez/my/friends-material"]')
+    await material.locator('.post').first().getByRole('button', { name: '复制文案' }).tap()
+    await expect(toast(page)).toContainText('复制失败')
+    await expect(page.locator('.van-toast', { hasText: /复制成功|文案已复制/ })).toBeHidden()
+  })
+})
