@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { DEMO_BAD_ROWS_KEY } from '../mock/areas/bad-rows'
+import { DEMO_BAD_ANSWERS_KEY, HOSTILE_SITE } from '../mock/areas/bad-answers'
 import { openApp, pullDown, signedIn, topRoute, waitForRoute } from './helpers'
 
 // Bad networks and bad answers, set up through the demo's failure switch before the app starts.
@@ -136,7 +136,7 @@ test.describe('home tab', () => {
   })
 
   test('a row that cannot be shown is skipped, and the good rows of its page show', async ({ page }) => {
-    await openApp(page, { ...signedIn, [DEMO_BAD_ROWS_KEY]: 1 })
+    await openApp(page, { ...signedIn, [DEMO_BAD_ANSWERS_KEY]: 1 })
     await waitForRoute(page, HOME)
     // a null row among three good ones, one of them with a numeric maxProfit
     await expect(page.locator('.loan')).toHaveCount(3)
@@ -355,4 +355,28 @@ test.describe('a clipboard that refuses', () => {
     await expect(toast(page)).toContainText('复制失败')
     await expect(page.locator('.van-toast', { hasText: /复制成功|文案已复制/ })).toBeHidden()
   })
+})
+
+test('server text cannot lay a page over the app or fetch from outside', async ({ page }) => {
+  const DETAIL = 'pages/dez/main/detail'
+  const outside: string[] = []
+  page.on('request', (r) => r.url().startsWith(HOSTILE_SITE) && outside.push(r.url()))
+  await openApp(page, { ...signedIn, [DEMO_BAD_ANSWERS_KEY]: 1 })
+  await waitForRoute(page, HOME)
+  await page.locator('.loan').first().tap()
+  await waitForRoute(page, DETAIL)
+  const detail = page.locator(`.kit-page[data-route="${DETAIL}"]`)
+  await detail.locator('.article').first().tap()
+  const rich = page.locator('.article-popup__rich')
+  await expect(rich).toContainText('正文照常显示')
+  await expect(rich.locator('[class]')).toHaveCount(0)
+  // the popup's own controls are on top, not the server's layer
+  await page.locator('.article-popup__share').tap()
+  await expect(toast(page)).toContainText('分享失败')
+  const covering = await page.evaluate(() => {
+    const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    return !!el?.closest('.article-popup__rich') && getComputedStyle(el!).position === 'fixed'
+  })
+  expect(covering).toBe(false)
+  expect(outside).toEqual([])
 })
