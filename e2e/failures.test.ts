@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
 import { DEMO_BAD_ANSWERS_KEY, HOSTILE_SITE } from '../mock/areas/bad-answers'
-import { openApp, pullDown, signedIn, topRoute, waitForRoute } from './helpers'
+import { kitCall, openApp, pullDown, signedIn, topRoute, waitForRoute } from './helpers'
 
 // Bad networks and bad answers, set up through the demo's failure switch before the app starts.
 
@@ -379,4 +379,22 @@ test('server text cannot lay a page over the app or fetch from outside', async (
   })
   expect(covering).toBe(false)
   expect(outside).toEqual([])
+})
+
+test('the back button pops a page every time, however deep the stack', async ({ page }) => {
+  // deeper than the 50 entries a browser keeps
+  const DEPTH = 60
+  await openApp(page, signedOut)
+  await waitForRoute(page, HOME)
+  for (let i = 1; i <= DEPTH; i++) await kitCall(page, 'navigateTo', `/pages/dez/my/agreement?n=${i}`)
+  const depth = () =>
+    page.evaluate(
+      () => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length,
+    )
+  expect(await depth()).toBe(DEPTH + 1)
+  for (let left = DEPTH; left >= 1; left--) {
+    await page.goBack()
+    await expect.poll(depth, { timeout: 3000 }).toBe(left)
+  }
+  expect(await stack(page)).toEqual([HOME])
 })

@@ -85,6 +85,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
+    // the dialog rejects when the user cancels it: that is the answer, not a failure
     return { confirm: false, cancel: true }
   }
 }

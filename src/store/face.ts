@@ -40,6 +40,7 @@ async function localVersionCode(): Promise<number> {
   try {
     return await setVersion()
   } catch {
+    // an unreadable installed version is admitted, as a version part that is no number is
     return NaN
   }
 }
@@ -72,7 +73,7 @@ export async function evaluateVersion({
   const pairs = answer.split('|')
   const code = await localVersionCode()
   const pair = platform === 'android' ? pairs[1] : pairs[0]
-  if (hideSplash) void native.splash.hide().catch(() => {})
+  if (hideSplash) void native.splash.hide().catch((e: unknown) => console.warn('[start] splash', e))
   if (pair === undefined) return failedWith(NO_VERSION_TEXT)
   const [max, min] = pair.split(',')
   globalData.device = platform === 'android' ? 'Android' : 'iOS'

@@ -106,6 +106,7 @@ function toBig(value: Operand): Big | null {
   try {
     return new Big(typeof value === 'string' ? value.trim() : value)
   } catch {
+    // not a number: the result is NaN, which the callers show as no figure
     return null
   }
 }

@@ -116,6 +116,7 @@ function parse(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
+    // not JSON: the envelope test reports it as an answer that is no envelope
     return text
   }
 }
@@ -221,7 +222,7 @@ function openSignIn(): void {
   const url = signInPath(useStore().version) + '?to=' + encodeURIComponent('/' + top.route)
   signInOpening = Promise.resolve()
     .then(() => navigateTo({ url }))
-    .catch(() => undefined)
+    .catch((e: unknown) => console.error('[request] sign-in page', e))
     .finally(() => (signInOpening = null))
 }
 
