@@ -217,6 +217,10 @@ test.describe('loan detail on a bad network', () => {
       await expect(detail.locator('.tier__rate')).toHaveText(['-', '-', '-'])
       await expect(detail.locator('.tier-card')).not.toContainText('0%')
       await expect(detail.locator('.tier-card')).not.toContainText('0元')
+      // no record, no share page without a product
+      await detail.getByText('立即进件').tap()
+      await expect(toast(page)).toContainText('产品信息未加载')
+      expect(topRoute(page)).toBe(DETAIL)
       await networkBack(page)
       await failure.getByRole('button', { name: '重试' }).tap()
       await expect(detail.locator('.tier__rate').first()).toHaveText(/^\d+\.\d\d%$/)
