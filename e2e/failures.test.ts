@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
 import { DEMO_BAD_ANSWERS_KEY, HOSTILE_SITE } from '../mock/areas/bad-answers'
-import { kitCall, openApp, pullDown, signedIn, topRoute, waitForRoute } from './helpers'
+import { kitCall, openApp, signedIn, topRoute, waitForRoute } from './helpers'
+import { touchDrag } from './touch-helpers'
 
 // Bad networks and bad answers, set up through the demo's failure switch before the app starts.
 
@@ -118,7 +119,7 @@ test.describe('home tab', () => {
     await expect(failedTypes(page)).toBeVisible()
     // a loaded machine can drop a synthetic gesture; a person would simply pull again
     await expect(async () => {
-      if (await failedTypes(page).count()) await pullDown(page)
+      if (await failedTypes(page).count()) await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, 14)
       await expect(page.locator('.loan').first()).toBeVisible({ timeout: 2000 })
     }).toPass({ timeout: 10_000 })
   })

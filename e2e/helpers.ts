@@ -42,14 +42,3 @@ export async function kitCall(
 export const signedIn = {
   'app-store': { token: 'demo-token', phone: '13800138000', version: 2, protocolTips: 1 },
 }
-
-/** A finger pulling the page down from near its top, as for a pull-down refresh. */
-export async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-  for (let y = 170; y <= 450; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
