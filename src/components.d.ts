@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ChunkBox: typeof import('./components/chunk-list/chunk-box.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
