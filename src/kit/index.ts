@@ -46,7 +46,10 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-export type { ToastOptions, ModalOptions } from './ui'
+export type { ToastOptions, ToastFollowUp, ModalOptions } from './ui'
+export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
+export { formatCount } from './count-up'
+export { default as CountUp } from './CountUp.vue'
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -61,7 +64,7 @@ export {
   openURL,
   getLocation,
 } from './device'
-export type { DownloadProgress, DownloadOptions } from './device'
+export type { DownloadProgress, DownloadOptions, LocationOptions } from './device'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
