@@ -11,10 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
+    UploadPic: typeof import('./components/uploadPic/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCellGroup: typeof import('vant/es')['CellGroup']
