@@ -12,13 +12,15 @@ export interface PageChunk<T> {
 export interface PageAnswer<T> {
   list?: T[] | null
   total?: number | null
+  /** rows of this answer that count for the end rule, when `list` also holds rows the list added (headers) */
+  count?: number
 }
 
 export interface EndInfo {
   /** page just received, from 1 */
   page: number
   size: number
-  /** rows in this answer */
+  /** rows in this answer (its `count` when it gives one) */
   rows: number
   /** rows held after this answer */
   loaded: number
@@ -96,15 +98,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (gen !== generation) return
       const list = (Array.isArray(answer) ? answer : answer?.list) ?? []
       const answerTotal = Array.isArray(answer) ? list.length : Number(answer?.total) || 0
+      const counted = Array.isArray(answer) ? list.length : (answer?.count ?? list.length)
       const rows = markRaw(Object.freeze(list.slice()))
       const chunk: PageChunk<T> = markRaw(Object.freeze({ page: next, rows }))
       chunks.value = [...chunks.value, chunk]
       total.value = answerTotal
       error.value = null
       const loaded = count.value
-      state.value = isEnd({ page: next, size, rows: list.length, loaded, total: answerTotal })
-        ? 'done'
-        : 'idle'
+      state.value = isEnd({ page: next, size, rows: counted, loaded, total: answerTotal }) ? 'done' : 'idle'
     })().finally(() => {
       if (gen === generation) inFlight = null
     })

@@ -13,8 +13,7 @@ const loadImagePreview = () =>
 
 /** What happens once a toast's display time is over: a page opens, or the stack goes back. */
 export type ToastFollowUp =
-  | { url: string; type?: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' }
-  | { back: number }
+  { url: string; type?: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' } | { back: number }
 
 export interface ToastOptions {
   title: string

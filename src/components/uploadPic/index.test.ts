@@ -121,7 +121,11 @@ describe('crop geometry', () => {
     const cover = coverPlacement(800, 400, 200)
     expect(cover).toEqual({ x: -100, y: 0, scale: 0.5 })
     expect(clampPlacement({ x: 50, y: -30, scale: 0.1 }, 800, 400, 200)).toEqual({ x: 0, y: 0, scale: 0.5 })
-    expect(clampPlacement({ x: -900, y: 0, scale: 0.5 }, 800, 400, 200)).toEqual({ x: -200, y: 0, scale: 0.5 })
+    expect(clampPlacement({ x: -900, y: 0, scale: 0.5 }, 800, 400, 200)).toEqual({
+      x: -200,
+      y: 0,
+      scale: 0.5,
+    })
     expect(cropSquare({ x: -100, y: -50, scale: 1 }, 200)).toEqual({ sx: 100, sy: 50, size: 200 })
   })
 })
