@@ -34,8 +34,8 @@ export interface MonthGroupedOptions<R, S> {
   fetch: (page: number, size: number) => Promise<PageAnswer<R> | R[] | null | undefined>
   /** "yyyy-MM" of a record */
   monthOf: (record: R) => string
-  /** the sum of a month; without it the headers carry no sum */
-  monthSum?: (month: string) => Promise<S>
+  /** the sum of a month; without it (or when it gives null) the header carries no sum */
+  monthSum?: (month: string) => Promise<S> | null
   /** a failed month sum: by default its `msg` shows as a toast */
   onSumError?: (error: unknown) => void
   /** a record's identity, compared as text: a record already held is not added again */
@@ -109,9 +109,10 @@ export function useMonthGroupedList<R, S = unknown>(
       year: month.slice(0, 4),
       mm: month.slice(5, 7),
     }
-    if (!options.monthSum) return { ...base, sum: null, failed: false }
+    const asked = options.monthSum?.(month)
+    if (!asked) return { ...base, sum: null, failed: false }
     try {
-      return { ...base, sum: await options.monthSum(month), failed: false }
+      return { ...base, sum: await asked, failed: false }
     } catch (err) {
       onSumError(err)
       return { ...base, sum: null, failed: true }

@@ -56,22 +56,34 @@ const textOf = (w: ReturnType<typeof top>, selector: string) => w.find(selector)
 
 describe('my tab: level, balance and month figures', () => {
   it('shows an active gold member with the hint, the expiry and "去升级", and the figures counted up', async () => {
-    const { view } = await open({ type: 'PERSON', active: true, expiredOn: '2099-06-30T23:59:59', balance: 123456789 })
+    const { view } = await open({
+      type: 'PERSON',
+      active: true,
+      expiredOn: '2099-06-30T23:59:59',
+      balance: 123456789,
+    })
     const level = textOf(view(), '.level')
     expect(level).toContain('黄金会员( 平台赠送 )')
     expect(level).toContain('距离升级为区域代理还差10人')
     expect(level).toContain('会员到期日：2099年06月30日')
-    expect(view().findAll('.level__btn').map((b) => b.text())).toEqual(['去升级'])
+    expect(
+      view()
+        .findAll('.level__btn')
+        .map((b) => b.text()),
+    ).toEqual(['去升级'])
     expect(textOf(view(), '[data-test="balance"]')).toBe('￥1,234,567.89')
     // a withdrawal sum comes negative and shows without its sign
     expect(textOf(view(), '.balance__month')).toBe('本月收入￥2,688.00本月提现￥12,345.00')
     // bill sums rounded half up, no separators; no team figures for a gold member
     const month = new Date().toISOString().slice(0, 7)
-    const mine = demoOrders().loans.filter((r) => r.agentId === demoAgent.id && String(r.busiTime).startsWith(month))
-    expect(view().findAll('.month__cell').map((c) => c.text())).toEqual([
-      `${mine.length}本人本月进件(笔)`,
-      '12346本人本月账单(元)',
-    ])
+    const mine = demoOrders().loans.filter(
+      (r) => r.agentId === demoAgent.id && String(r.busiTime).startsWith(month),
+    )
+    expect(
+      view()
+        .findAll('.month__cell')
+        .map((c) => c.text()),
+    ).toEqual([`${mine.length}本人本月进件(笔)`, '12346本人本月账单(元)'])
   })
 
   it('asks the balance sums for this month, income first, over every source', async () => {
@@ -95,12 +107,11 @@ describe('my tab: level, balance and month figures', () => {
     const { view } = await open({ type: 'CITY', active: true })
     expect(textOf(view(), '.level__hint')).toBe('当前已是最高等级')
     expect(view().findAll('.level__btn')).toHaveLength(0)
-    expect(view().findAll('.month__cap').map((c) => c.text())).toEqual([
-      '本人本月进件(笔)',
-      '团队本月进件(笔)',
-      '本人本月账单(元)',
-      '团队本月账单(元)',
-    ])
+    expect(
+      view()
+        .findAll('.month__cap')
+        .map((c) => c.text()),
+    ).toEqual(['本人本月进件(笔)', '团队本月进件(笔)', '本人本月账单(元)', '团队本月账单(元)'])
   })
 
   it('masks the balance alone and leaves the month income and withdrawals visible', async () => {
@@ -113,7 +124,11 @@ describe('my tab: level, balance and month figures', () => {
   it('keeps a figure at 0 when its request fails', async () => {
     overrides.set('/app/dizari/agent/current-month-data', 'error')
     const { view } = await open()
-    expect(view().findAll('.month__num').map((n) => n.text())).toEqual(['0', '0'])
+    expect(
+      view()
+        .findAll('.month__num')
+        .map((n) => n.text()),
+    ).toEqual(['0', '0'])
   })
 })
 
@@ -148,7 +163,9 @@ describe('my tab: header and unread badge', () => {
 describe('my tab: pull-down and level actions', () => {
   it('reloads the figures and the record, not the hint, and stops the spinner 1000 ms after the pull', async () => {
     const { view } = await open({ type: 'PERSON', name: '林晓岚' })
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] })
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    })
     setDemoAgent({ ...demoAgent, type: 'CITY', name: '林晓岚（城市）' })
     startPullDownRefresh()
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10)
@@ -174,10 +191,15 @@ describe('my tab: location question', () => {
   it('sends the WGS-84 position after "允许" and never asks again', async () => {
     Object.defineProperty(navigator, 'geolocation', {
       configurable: true,
-      value: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 30.25, longitude: 120.16 } } as GeolocationPosition) },
+      value: {
+        getCurrentPosition: (ok: PositionCallback) =>
+          ok({ coords: { latitude: 30.25, longitude: 120.16 } } as GeolocationPosition),
+      },
     })
     const { view } = await open({}, () => localStorage.removeItem(POSITION_ASKED_KEY))
-    const allow = [...document.querySelectorAll('.locate__btn')].find((b) => b.textContent === '允许') as HTMLElement
+    const allow = [...document.querySelectorAll('.locate__btn')].find(
+      (b) => b.textContent === '允许',
+    ) as HTMLElement
     allow.click()
     await settle()
     expect(fields(sent('agent/location')[0])).toEqual({ lng: '120.16', lat: '30.25' })
@@ -189,7 +211,10 @@ describe('my tab: location question', () => {
   it('stores the answer even when the position cannot be had, but not after "拒绝"', async () => {
     Object.defineProperty(navigator, 'geolocation', {
       configurable: true,
-      value: { getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1 } as GeolocationPositionError) },
+      value: {
+        getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+          fail({ code: 1 } as GeolocationPositionError),
+      },
     })
     await open({}, () => localStorage.removeItem(POSITION_ASKED_KEY))
     const button = (label: string) =>

@@ -13,7 +13,12 @@ describe('level hint', () => {
     ['a lapsed gold member', { type: 'PERSON', isOutDate: true }, next, '续费'],
     ['a region agent', { type: 'REGION' }, next, '距离升级为城市代理还差8人'],
     ['a gold member', { type: 'PERSON' }, next, '距离升级为区域代理还差8人'],
-    ['a lapsed plain member is never asked to renew', { type: 'REGISTER', isOutDate: true }, next, '距离升级为黄金会员还差8人'],
+    [
+      'a lapsed plain member is never asked to renew',
+      { type: 'REGISTER', isOutDate: true },
+      next,
+      '距离升级为黄金会员还差8人',
+    ],
     ['a trial account', { type: 'TRIAL' }, next, '距离升级为黄金会员还差8人'],
     ['an empty record', {}, next, '距离升级为黄金会员还差8人'],
   ])('%s', (_name, user, answer, hint) => {
