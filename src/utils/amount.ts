@@ -14,7 +14,10 @@ export function groupAmount(value: number | string | null | undefined): string {
   const dot = text.indexOf('.')
   const whole = dot < 0 ? text : text.slice(0, dot)
   if (dot < 0) return groupDigits(whole)
-  const decimals = text.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  const decimals = text
+    .slice(dot + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)
   return `${groupDigits(whole)}.${decimals}`
 }
 
