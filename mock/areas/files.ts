@@ -25,12 +25,10 @@ export function uploadedFile(id: string): Stored | undefined {
 
 export const handlers: HttpHandler[] = [
   http.post(api('/files/upload'), async ({ request }) => {
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('file')
-    } catch {
-      file = null
-    }
+    const file = await request
+      .formData()
+      .then((form) => form.get('file'))
+      .catch(() => null)
     if (!file || typeof file === 'string') return fail(500, '请选择要上传的文件')
     if (file.type && !file.type.startsWith('image/')) return fail(500, '只能上传图片')
     const id = `up-${Date.now().toString(36)}-${++counter}`
