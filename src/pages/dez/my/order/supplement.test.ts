@@ -4,7 +4,7 @@ import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { demoOrders, resetOrders } from '../../../../../mock/areas/orders'
-import { closePage, fields, fullPaths, openPage, sent, settle, top } from '../components/page-harness'
+import { closePage, fields, openPage, sent, settle, top } from '../components/page-harness'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -57,8 +57,13 @@ describe('material supplement', () => {
       money: '1234567',
       materialImgIds: 'evidence-approval,evidence-account',
     })
-    expect(toasts()).toContain('提交成功')
-    expect(fullPaths()).toEqual(['/pages/dez/my/order/index'])
+    // the toast leads on to the records page once it has been read
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提交成功',
+        then: { url: '/pages/dez/my/order/index', type: 'redirectTo' },
+      }),
+    )
   })
 
   it.each([
