@@ -11,17 +11,16 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
+    ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
-    FilterBar: typeof import('./components/record-filters/filter-bar.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
-    OptionList: typeof import('./components/record-filters/option-list.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
-    TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
-    UploadPic: typeof import('./components/uploadPic/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanArea: typeof import('vant/es')['Area']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDialog: typeof import('vant/es')['Dialog']
@@ -32,6 +31,8 @@ declare module 'vue' {
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }

@@ -3,11 +3,13 @@ import {
   getCurrentPages,
   getImageInfo,
   hideLoading,
+  navigateBack,
   navigateTo,
   redirectTo,
   saveImageToPhotosAlbum,
   showLoading,
   showToast,
+  switchTab,
 } from '@/kit'
 import * as curUser from '@/utils/cur-user'
 import request from '@/utils/request'
@@ -25,6 +27,7 @@ installDateExtensions()
 export { fullUrl, withToken, isOwnWebAddress, webViewSource } from '@/utils/web-address'
 
 export const SIGN_IN_PAGE = '/pages/dez/my/login'
+export const HOME_TAB = '/pages/dez/main/dez_index'
 export const START_PAGE = '/pages/index/index'
 export const SAVED_TOAST_MS = 2200
 export const SHORT_TOAST_MS = 2000
@@ -73,6 +76,12 @@ export function $agentType(type: unknown): string | undefined {
 // ---- pages and addresses ----------------------------------------------------------------------
 
 export const $fullUrl = fullUrl
+
+/** Back to the page below; a page opened alone (a relaunch, a deep link) goes to the home tab. */
+export function goBack(): void {
+  if (getCurrentPages().length > 1) void navigateBack().catch(() => switchTab({ url: HOME_TAB }))
+  else void switchTab({ url: HOME_TAB })
+}
 
 /** The address of a platform web page with the sign-in token as `app-token`, only on the platform's host. */
 export function $tokenUrl(address: string, key: 'app-token' | 'token' = 'app-token'): string {

@@ -685,7 +685,10 @@ export interface CustomerKeyRow {
 
 export interface CustomerDetail {
   custName: string
-  createDay: string
+  /** days since the customer was added */
+  createDay: number | string
+  /** date of the last follow-up; empty when there was none */
   followDate: string
-  titles: unknown
+  /** label texts */
+  titles: string[]
 }
