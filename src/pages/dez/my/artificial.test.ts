@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { preloadAll } from '@/test-support/preload'
 import { http } from 'msw'
 import { getCurrentPages, showToast } from '@/kit'
 import { useStore } from '@/store'
 import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
 import { reports, resetOrders } from '../../../../mock/areas/orders'
-import { closePage, fields, openPage, sent, settle, top } from './components/page-harness'
+import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -19,17 +19,12 @@ const SUCCESS = 'pages/dez/my/artificial-success'
 const QUERY = 'pages/dez/my/query-process'
 const RESULT = 'pages/dez/my/process-result'
 const SUGGEST = '/product/find-by-name'
-const pages: Record<string, Component> = {}
-
-// the time-out is the cold import's of the pages and their pieces
-beforeAll(async () => {
-  pages[MANUAL] = (await import('./artificial.vue')).default
-  pages[SUCCESS] = (await import('./artificial-success.vue')).default
-  pages[QUERY] = (await import('./query-process.vue')).default
-  pages[RESULT] = (await import('./process-result.vue')).default
-}, 30_000)
-
-const screens = Object.fromEntries([MANUAL, SUCCESS, QUERY, RESULT].map((p) => [p, async () => pages[p]]))
+const screens = preloadAll({
+  [MANUAL]: () => import('./artificial.vue'),
+  [SUCCESS]: () => import('./artificial-success.vue'),
+  [QUERY]: () => import('./query-process.vue'),
+  [RESULT]: () => import('./process-result.vue'),
+})
 
 beforeEach(() => {
   resetOrders()

@@ -1,24 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { preload } from '@/test-support/preload'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync, startPullDownRefresh } from '@/kit'
 import { useStore } from '@/store'
 import { demoAgent, resetDemoAgent, setDemoAgent } from '../../../../mock/areas/core'
 import { demoOrders } from '../../../../mock/areas/orders'
 import { overrides } from '../../../../mock/util'
-import { closePage, fields, fullPaths, openPage, sent, settle, top } from './components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { POSITION_ASKED_KEY, POSITION_KEY } from './components/mine/constants'
 import type { AgentRecord } from '@/utils/api/types'
 
 const MY = 'pages/dez/my/index'
-let page: Component
-
-// the time-out is the cold import's of the page and its pieces
-beforeAll(async () => {
-  page = (await import('./index.vue')).default
-}, 30_000)
 
 const screens = {
-  [MY]: async () => page,
+  [MY]: preload(() => import('./index.vue')),
   'pages/dez/my/pay-member': async () => defineComponent({ render: () => h('p', '开通会员') }),
 }
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { preload } from '@/test-support/preload'
 import { http } from 'msw'
 import { useStore } from '@/store'
 import { fire, navigateBack, topPage } from '@/kit/stack'
@@ -7,23 +8,16 @@ import { server } from '../../../../../mock/node'
 import { api, ok, overrides } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { demoOrders, resetOrders } from '../../../../../mock/areas/orders'
-import { closePage, fields, fullPaths, openPage, sent, settle, top } from '../components/page-harness'
+import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
 
 const RECORDS = 'pages/dez/my/order/index'
 const LIST = '/app/dizari/order/query'
 const SUM = '/app/dizari/order/sum/all'
 const INSUR_SUM = '/app/insuran/order/sum/all'
 const CARDS = '/app/dizari/order/credit-card-list'
-let page: Component
-
-// the time-out is the cold import's of the page and its pieces
-beforeAll(async () => {
-  page = (await import('./index.vue')).default
-}, 30_000)
-
 const blank = defineComponent({ render: () => h('p', 'next page') })
 const screens = {
-  [RECORDS]: async () => page,
+  [RECORDS]: preload(() => import('./index.vue')),
   'pages/dez/my/order/order-detail': async () => blank,
   'pages/dez/my/order/supplement': async () => blank,
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { preloadAll } from '@/test-support/preload'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { demoOrders, resetOrders } from '../../../../../mock/areas/orders'
-import { closePage, fields, openPage, sent, settle, top } from '../components/page-harness'
+import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -15,18 +16,11 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 
 const SUPPLEMENT = 'pages/dez/my/order/supplement'
 const DETAIL = 'pages/dez/my/order/order-detail'
 const FILL = '/na/order/fill-material'
-let supplement: Component
-let detail: Component
-
-// the time-out is the cold import's of the pages and their pieces
-beforeAll(async () => {
-  supplement = (await import('./supplement.vue')).default
-  detail = (await import('./order-detail.vue')).default
-}, 30_000)
-
 const screens = {
-  [SUPPLEMENT]: async () => supplement,
-  [DETAIL]: async () => detail,
+  ...preloadAll({
+    [SUPPLEMENT]: () => import('./supplement.vue'),
+    [DETAIL]: () => import('./order-detail.vue'),
+  }),
   'pages/dez/my/order/index': async () => defineComponent({ render: () => h('p', 'records') }),
 }
 
