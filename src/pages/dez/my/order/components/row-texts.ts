@@ -1,4 +1,4 @@
-import { c_divide } from '@/utils/common'
+import { c_add, c_divide } from '@/utils/common'
 import type { AgentRecord, OrderRecord } from '@/utils/api/types'
 
 type Agent = Partial<AgentRecord>
@@ -86,3 +86,10 @@ export function detailAmount(record: OrderRecord): string {
   if (!fen) return '-'
   return fen > TEN_THOUSAND_YUAN_FEN ? `${c_divide(fen, TEN_THOUSAND_YUAN_FEN)}万` : `${c_divide(fen, 100)}元`
 }
+
+/** A field of a row, or "/" when it is empty. */
+export const orSlash = (value: unknown) => (blank(value) ? '/' : String(value))
+
+/** A month's amount: what passed review and what has not been reviewed, added exactly. */
+export const monthAmount = (sum: { auditPassMoney?: number; notAuditMoney?: number } | null) =>
+  c_add(sum?.auditPassMoney, sum?.notAuditMoney)
