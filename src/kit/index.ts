@@ -47,10 +47,15 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
+<<<<<<< HEAD
 export type { ToastOptions, ToastFollowUp, ModalOptions } from './ui'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
 export { formatCount } from './count-up'
 export { default as CountUp } from './CountUp.vue'
+=======
+export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
+>>>>>>> main
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -58,18 +63,30 @@ export {
   setClipboardData,
   getClipboardData,
   makePhoneCall,
+  makePhoneCallWithPermission,
+  CALL_PHONE_PERMISSION,
   saveImageToPhotosAlbum,
   saveVideoToPhotosAlbum,
   getImageInfo,
   downloadFile,
+  DOWNLOAD_ABORTED,
   openURL,
   getLocation,
 } from './device'
 export type { DownloadProgress, DownloadOptions, LocationOptions } from './device'
+export { upx2px, createCanvasContext, canvasToTempFilePath } from './canvas'
+export type { CanvasContext, CanvasSize, CanvasExportOptions } from './canvas'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { WechatSettings } from './wechat-phone'
-export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export type {
+  NativeServices,
+  PermissionService,
+  PushEvent,
+  PushService,
+  ShareOptions,
+  WechatService,
+} from './native'
 export { default as KitView } from './KitView.vue'
 
 export interface InstallOptions extends KitOptions {

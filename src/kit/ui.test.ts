@@ -1,40 +1,52 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, switchTab } from './stack'
-import { showToast } from './ui'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '.'
 
-vi.mock('./stack', () => ({
-  navigateTo: vi.fn(() => Promise.resolve(true)),
-  redirectTo: vi.fn(() => Promise.resolve(true)),
-  reLaunch: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  navigateBack: vi.fn(() => Promise.resolve(true)),
-}))
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
+afterEach(() => {
+  hideLoading()
+  document.body.innerHTML = ''
 })
-afterEach(() => vi.useRealTimers())
 
-describe('a toast that leads on', () => {
-  it('opens its page once the display time is over', () => {
-    showToast({ title: '提交成功', duration: 2000, then: { url: '/pages/a' } })
-    vi.advanceTimersByTime(1999)
-    expect(navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/a' })
+describe("the kit's dialogs, sheets and notices", () => {
+  it.each<[string, () => void, string]>([
+    ['a dialog', () => void showModal({ content: '是否取消下载？' }), '.van-dialog'],
+    ['a toast', () => showToast('图片保存成功'), '.van-toast'],
+    ['a waiting notice', () => showLoading({ title: '连接中...' }), '.van-toast'],
+    [
+      'an action sheet',
+      () => void showActionSheet({ itemList: ['分享', '下载'] }).catch(() => {}),
+      '.van-action-sheet',
+    ],
+  ])('open %s inside the phone column, in the one layer above the pages', async (_, open, selector) => {
+    document.body.innerHTML = '<div id="app"><div class="kit-root"></div></div>'
+    open()
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
+    const layer = document.querySelector(selector)!.closest<HTMLElement>('.kit-ui-layer')
+    expect(layer?.parentElement?.id).toBe('app')
+    expect(document.querySelectorAll('.kit-ui-layer')).toHaveLength(1)
+  })
+})
+
+describe('action sheet', () => {
+  const entry = async (name: string) => {
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    const el = [
+      ...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel'),
+    ].find((b) => b.textContent?.trim() === name)!
+    el.click()
+  }
+
+  it.each([
+    ['分享', { tapIndex: 0 }],
+    ['下载', { tapIndex: 1 }],
+  ])('hands back the entry tapped (%s)', async (name, answer) => {
+    const asked = showActionSheet({ itemList: ['分享', '下载'] })
+    await entry(name)
+    await expect(asked).resolves.toEqual(answer)
   })
 
-  it('opens its page at once with a display time of 0, by the way it names', () => {
-    showToast({ title: '登录成功', duration: 0, then: { url: '/pages/tab', type: 'switchTab' } })
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tab' })
-    // the toast itself still shows for a while instead of staying up for good
-    expect(document.querySelector('.van-toast')).not.toBeNull()
-  })
-
-  it('goes back the given number of pages', () => {
-    showToast({ title: '已保存', duration: 500, then: { back: 2 } })
-    vi.advanceTimersByTime(500)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  it('fails as cancelled on "取消"', async () => {
+    const asked = showActionSheet({ itemList: ['分享', '下载'] })
+    await entry('取消')
+    await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
