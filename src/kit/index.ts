@@ -47,15 +47,11 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-<<<<<<< HEAD
-export type { ToastOptions, ToastFollowUp, ModalOptions } from './ui'
+export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
+export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
 export { formatCount } from './count-up'
 export { default as CountUp } from './CountUp.vue'
-=======
-export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
-export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
->>>>>>> main
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
