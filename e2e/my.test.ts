@@ -47,7 +47,8 @@ async function openRecords(page: Page, query = '') {
 /** Opens a filter of the row and taps an option (after a group or year, when given). */
 async function pick(page: Page, view: Locator, filter: number, option: string, group?: string) {
   await view.locator('.filters__tab').nth(filter).tap()
-  const sheet = view.locator('.van-popup:visible')
+  // the popups sit in the phone column's layer, over the page
+  const sheet = page.locator('.van-popup.picker:visible, .van-popup.options:visible')
   if (group) await sheet.locator('.picker__group', { hasText: group }).tap()
   await sheet.locator('.picker__right, .options__list').getByText(option, { exact: true }).tap()
   await expect(sheet).toBeHidden()
@@ -100,8 +101,8 @@ test.describe('my tab', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
     const sent = page.waitForRequest((r) => r.url().includes('agent/location') && r.method() === 'POST')
-    const view = await openMy(page, {})
-    const popup = view.locator('.locate')
+    await openMy(page, {})
+    const popup = page.locator('.locate')
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '允许' }).tap()
     expect((await sent).postData()).toBe('lng=120.1551&lat=30.2741')

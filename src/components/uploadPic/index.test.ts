@@ -108,7 +108,8 @@ describe('uploadPic', () => {
     await input.trigger('change')
     // nothing goes out before the crop is confirmed
     expect(recorded.filter((r) => r.path.endsWith('/files/upload'))).toHaveLength(0)
-    await w.find('.crop-done').trigger('click')
+    // the cropper sits in the phone column's layer, outside the uploader
+    ;(document.querySelector('.crop-done') as HTMLElement).click()
     await vi.waitFor(() => expect(w.emitted('upload') ?? vi.mocked(showToast).mock.calls).toHaveLength(1))
     const [{ path }] = w.emitted('upload')![0] as [{ path: string }]
     expect(new TextDecoder().decode(uploadedFile(path)!.bytes)).toBe('jpeg-bytes')

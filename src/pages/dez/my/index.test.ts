@@ -191,7 +191,7 @@ describe('my tab: location question', () => {
           ok({ coords: { latitude: 30.25, longitude: 120.16 } } as GeolocationPosition),
       },
     })
-    const { view } = await open({}, () => localStorage.removeItem(POSITION_ASKED_KEY))
+    await open({}, () => localStorage.removeItem(POSITION_ASKED_KEY))
     const allow = [...document.querySelectorAll('.locate__btn')].find(
       (b) => b.textContent === '允许',
     ) as HTMLElement
@@ -200,7 +200,7 @@ describe('my tab: location question', () => {
     expect(fields(sent('agent/location')[0])).toEqual({ lng: '120.16', lat: '30.25' })
     expect(getStorageSync(POSITION_KEY)).toEqual({ lng: 120.16, lat: 30.25 })
     expect(getStorageSync(POSITION_ASKED_KEY)).toBe(true)
-    expect(view().find('.locate').isVisible()).toBe(false)
+    expect(document.querySelector<HTMLElement>('.locate')?.style.display).toBe('none')
   })
 
   it('stores the answer even when the position cannot be had, but not after "拒绝"', async () => {
