@@ -15,6 +15,7 @@ declare module 'vue' {
     Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     FilterBar: typeof import('./components/record-filters/filter-bar.vue')['default']
+    FilterSheet: typeof import('./components/record-filters/filter-sheet.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     OptionList: typeof import('./components/record-filters/option-list.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
