@@ -3,6 +3,7 @@ import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapper
 import 'vant/es/toast/style'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { kitUiLayer } from './layers'
+import { onStackChange, topPage, type LivePage } from './stack'
 
 // Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
 const loadDialog = () =>
@@ -29,6 +30,14 @@ export interface ToastOptions {
 export const TOAST_MS = 1500
 
 let loading: ToastWrapperInstance | null = null
+/** The page the loading indicator was shown over. */
+let loadingPage: LivePage | undefined
+
+// A loading indicator belongs to its page: once the user has left it (back while a request hangs)
+// it must not stay over the next one.
+onStackChange(() => {
+  if (loading && topPage() !== loadingPage) hideLoading()
+})
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -63,7 +72,12 @@ export function hideToast(): void {
   closeToast()
 }
 
+/**
+ * A loading indicator over the page on top. Its mask blocks the page, but never an element marked
+ * `data-kit-back` (a header's back button): a request in flight must not trap the user.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingPage = topPage()
   loading = showLoadingToast({
     message: options.title ?? '',
     duration: 0,
@@ -101,6 +115,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
+    // the dialog rejects when the user cancels it: that is the answer, not a failure
     return { confirm: false, cancel: true }
   }
 }

@@ -146,6 +146,21 @@ describe('useMonthGroupedList', () => {
     expect(list.status.value).toBe('nomore')
   })
 
+  it('starts again with a header when page 1 is asked again over the rows still shown', async () => {
+    const { s, list } = make()
+    const first = list.reload()
+    s.pages[0].resolve([rec(1, '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
+    await flush()
+    s.sums[0].resolve({ n: 3 })
+    await first
+    const again = list.refresh()
+    s.pages[1].resolve([rec(1, '2024-05'), rec(2, '2024-05')])
+    await flush()
+    s.sums[1].resolve({ n: 2 })
+    await again
+    expect(shape(list.rows())).toEqual(['[2024-05 2]', '1', '2'])
+  })
+
   it('shows the loading indicator while a page is asked, and closes it when the answer fails', async () => {
     const { s, list } = make()
     const run = list.reload()

@@ -120,9 +120,10 @@ export function useMonthGroupedList<R, S = unknown>(
   }
 
   async function fetchPage(page: number, pageSize: number): Promise<PageAnswer<GroupedEntry<R, S>>> {
-    // what is held now is what this page continues: loads are one at a time, and a reload empties it
-    let month = lastMonth()
-    const held = heldKeys()
+    // a later page continues what is held (loads are one at a time); page 1 starts afresh, also
+    // when it is asked again over the rows still shown
+    let month = page === 1 ? '' : lastMonth()
+    const held = page === 1 ? new Set<string>() : heldKeys()
     const answer = await options.fetch(page, pageSize)
     const records = ((Array.isArray(answer) ? answer : answer?.list) ?? []).filter(Boolean)
     const entries: GroupedEntry<R, S>[] = []
