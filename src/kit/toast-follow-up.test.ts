@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, switchTab } from './stack'
 import { showToast } from './ui'
 
-vi.mock('./stack', () => ({
+vi.mock('./stack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./stack')>()),
   navigateTo: vi.fn(() => Promise.resolve(true)),
   redirectTo: vi.fn(() => Promise.resolve(true)),
   reLaunch: vi.fn(() => Promise.resolve(true)),
