@@ -3,11 +3,13 @@ import {
   getCurrentPages,
   getImageInfo,
   hideLoading,
+  navigateBack,
   navigateTo,
   redirectTo,
   saveImageToPhotosAlbum,
   showLoading,
   showToast,
+  switchTab,
 } from '@/kit'
 import * as curUser from '@/utils/cur-user'
 import request from '@/utils/request'
@@ -19,6 +21,7 @@ import sharePlugin from '@/utils/plugins/share'
 import payPlugin from '@/utils/plugins/pay'
 import loginPlugin from '@/utils/plugins/login'
 import { fullUrl, withToken } from '@/utils/web-address'
+import { AGENT_HOME_PAGE } from '@/store/face'
 
 installDateExtensions()
 
@@ -86,6 +89,12 @@ export function $toLogin(): Promise<boolean> {
     .join('&')
   const to = '/' + top.route + (query ? '?' + query : '')
   return navigateTo({ url: `${SIGN_IN_PAGE}?to=${encodeURIComponent(to)}` })
+}
+
+/** Back to the page below; the home tab when this page is the only one (a relaunch or a deep link). */
+export function $goBack(): Promise<boolean> {
+  if (getCurrentPages().length > 1) return navigateBack().catch(() => switchTab({ url: AGENT_HOME_PAGE }))
+  return switchTab({ url: AGENT_HOME_PAGE })
 }
 
 /** Saves a picture (an address or a local file) to the album; the toast only on success. */
