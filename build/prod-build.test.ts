@@ -48,6 +48,8 @@ describe("the users' build", () => {
   it('carries nothing of the demo API', async () => {
     await built
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
+    // nor the demo's own chat visitor page
+    expect(existsSync(join(outDir, 'demo-kefu'))).toBe(false)
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
     for (const file of scripts) {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8')
