@@ -31,8 +31,15 @@ export default defineConfig(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      // component names are the product's own camelCase names (updataPopup, cluePromt, flhfooter)
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // tests define small throw-away components beside each other
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

@@ -14,7 +14,8 @@ function chromiumPath(): string {
   return '/usr/bin/chromium'
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+// a port of its own: `npm run preview` holds 4173
+const port = Number(process.env.E2E_PORT ?? 4183)
 // parallel runs on one machine each take their own port and build folder
 const outDir = process.env.E2E_OUT ?? 'dist-e2e'
 
@@ -50,7 +51,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode mock --outDir ${outDir} && npx vite preview --mode mock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // a server found on the port is not ours (another build, another checkout): never test against it
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 })

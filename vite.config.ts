@@ -6,7 +6,7 @@ import rpx from './build/postcss-rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoVisitorPage from './build/demo-visitor-page.ts'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -61,6 +61,14 @@ function earlyRequests(): Plugin {
   }
 }
 
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(join(root, name, 'style/index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
@@ -94,6 +102,13 @@ export default defineConfig(({ mode }) => ({
   },
   // pictures stay files: inlined, every picture of the app would sit in the start-up script
   build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  // The dev server's first load must not discover dependencies late (each late one reloads the page):
+  // every page and the demo are scanned, and the UI library's parts, which the component resolver adds
+  // only while transforming, are named.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'mock/browser.ts'],
+    include: ['vant/es', ...vantStyles()],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }))

@@ -1,11 +1,11 @@
-// Budgets (from ../shared/DESIGN.md, "Benchmarks"), medians, verdicts and the printed table.
+// The benchmark's budgets, medians, verdicts and the printed table.
 
 /** A figure fails the run only when it is more than this far over its budget. */
 export const TOLERANCE = 0.2
 
 /**
- * Every figure the benchmark prints. `budget` is null where DESIGN.md sets none (printed for
- * information only). `better: 'lower'` for all of them.
+ * Every figure the benchmark prints. `budget` is null where the benchmark sets none (printed
+ * for information only). `better: 'lower'` for all of them.
  */
 export const FIGURES = [
   { id: 'M1', key: 'firstRow', label: 'cold start → first product row', unit: 'ms', budget: 1500 },

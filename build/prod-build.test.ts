@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,18 +14,20 @@ interface ManifestEntry {
 
 describe("the users' build", () => {
   const outDir = mkdtempSync(join(tmpdir(), 'prod-build-'))
-  const built = build({
-    root: process.cwd(),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { outDir, manifest: 'manifest.json', emptyOutDir: true },
-  })
+  // a whole production build: tens of seconds on a busy machine, paid once before the checks
+  beforeAll(async () => {
+    await build({
+      root: process.cwd(),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, manifest: 'manifest.json', emptyOutDir: true },
+    })
+  }, 180_000)
 
   // the first screens of a cold start travel with the start-up script; every other page is its own chunk
   const startUp = new Set(['src/pages/index/index.vue', 'src/pages/dez/main/dez_index.vue'])
 
   it('puts every page but the start-up ones in a chunk of its own', async () => {
-    await built
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Record<
       string,
       ManifestEntry
@@ -46,7 +48,6 @@ describe("the users' build", () => {
   }, 60_000)
 
   it('carries nothing of the demo API', async () => {
-    await built
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
     // nor the demo's own chat visitor page
     expect(existsSync(join(outDir, 'demo-kefu'))).toBe(false)
@@ -58,7 +59,6 @@ describe("the users' build", () => {
   }, 60_000)
 
   it('keeps fonts out of the style sheets and ships the icon font as a file', async () => {
-    await built
     const assets = readdirSync(join(outDir, 'assets'))
     for (const file of assets.filter((f) => f.endsWith('.css'))) {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8')

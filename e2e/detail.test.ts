@@ -108,13 +108,11 @@ test.describe('loan product detail', () => {
     await detail.locator('.video').first().click()
     const video = page.locator('.player video')
     await expect(video).toBeVisible()
-    const played = await video.evaluate(async (el: HTMLVideoElement) => {
+    await video.evaluate(async (el: HTMLVideoElement) => {
       el.muted = true
       await el.play()
-      await new Promise((resolve) => setTimeout(resolve, 600))
-      return el.currentTime
     })
-    expect(played).toBeGreaterThan(0.2)
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.2)
     await page.locator('.player__close').click()
     await expect(video).toHaveCount(0)
   })

@@ -12,6 +12,8 @@ echo "== lint"; npm run -s lint || status=1
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
 
+echo "== first dev start"; node scripts/check-dev-start.mjs || status=1
+
 echo "== browser tests"
 npx playwright test || status=1
 

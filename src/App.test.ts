@@ -144,14 +144,13 @@ describe('push click', () => {
     await reLaunch({ url: '/pages/dez/main/detail?id=1' })
     useStore().SET_VERSION(2)
     setupRouter()
-    const started = Date.now()
+    vi.useFakeTimers()
     onPushClick({ payload: 'pages/dez/my/order/index?tab=1' })
-    await new Promise((r) => setTimeout(r, PUSH_OPEN_DELAY_MS - 100))
+    await vi.advanceTimersByTimeAsync(PUSH_OPEN_DELAY_MS - 1)
     expect(getCurrentPages()).toHaveLength(1)
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/dez/my/login'), {
-      timeout: 4000,
-    })
-    expect(Date.now() - started).toBeGreaterThanOrEqual(PUSH_OPEN_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/dez/my/login'))
     // signed out: the guard sends the user to sign in, returning to the pushed page
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/dez/my/login?to=' + encodeURIComponent('/pages/dez/my/order/index?tab=1'),
@@ -163,10 +162,11 @@ describe('push click', () => {
     useStore().setToken('tok')
     useStore().SET_FLHUSERINFO(demoAgent)
     setupRouter()
+    vi.useFakeTimers()
     onPushClick({ payload: 'pages/dez/my/index' })
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/dez/my/index']), {
-      timeout: 4000,
-    })
+    await vi.advanceTimersByTimeAsync(PUSH_OPEN_DELAY_MS)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/dez/my/index']))
   })
 })
 

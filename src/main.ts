@@ -9,6 +9,7 @@ import { installStore, useStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
 import pageHelpers from './utils'
+import { wechat } from './utils/config'
 import StartPage from './pages/index/index.vue'
 import HomePage from './pages/dez/main/dez_index.vue'
 
@@ -51,6 +52,7 @@ async function boot() {
     resolveAsset: staticUrl,
     desktopPlatform: import.meta.env.VITE_DESKTOP_PLATFORM || (demo ? 'android' : 'web'),
     webAppVersion: __APP_VERSION__,
+    wechat,
   })
   setupRouter()
   await nextTask()

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { reLaunch, showToast } from '@/kit'
 import { overrides } from '../../mock/util'
 import { DEMO_CAPTCHA, resetAccounts } from '../../mock/areas/account'
-import { closePage, fields, openPage, sent, settle } from '@/pages/dez/my/components/page-harness'
+import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { SMS_COUNTDOWN_S, useSmsCode, type SmsCode } from './use-sms-code'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({

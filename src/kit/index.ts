@@ -3,7 +3,8 @@ import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
 import { configure, navigateBack, reLaunch, setQuitHandler, state } from './stack'
 import { installHistory, resetAddress } from './history'
-import { native } from './native'
+import { native, setNative } from './native'
+import type { WechatSettings } from './wechat-phone'
 import { setDesktopPlatform } from './system'
 import { setWebAppVersion } from './native'
 import type { KitOptions } from './types'
@@ -64,6 +65,7 @@ export {
 export type { DownloadProgress, DownloadOptions } from './device'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
+export type { WechatSettings } from './wechat-phone'
 export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
 export { default as KitView } from './KitView.vue'
 
@@ -72,6 +74,8 @@ export interface InstallOptions extends KitOptions {
   desktopPlatform?: string
   /** Version the web build reports as installed. */
   webAppVersion?: string
+  /** The app's WeChat registration; on a phone, WeChat calls then reach the native plugin. */
+  wechat?: WechatSettings
 }
 
 /** Sets the kit up; call `startKit` once the router guards are in place. */
@@ -81,6 +85,12 @@ export function installKit(_app: App, options: InstallOptions): void {
   if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
   if (options.webAppVersion) setWebAppVersion(options.webAppVersion)
   setQuitHandler(() => native.exit())
+  if (isNativePlatform() && options.wechat) {
+    const settings = options.wechat
+    void import('./wechat-phone').then((m) =>
+      m.installPhoneWechat(settings, (wechat) => setNative({ wechat })),
+    )
+  }
   if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App: CapApp }) =>
       CapApp.addListener('backButton', () => {

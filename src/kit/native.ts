@@ -1,4 +1,5 @@
 import { isNativePlatform } from './platform'
+import { createLocalNotices } from './local-notice'
 
 export interface PushEvent {
   type?: string
@@ -69,6 +70,10 @@ function createPush(): PushService {
   const clickers: Array<(e: PushEvent) => void> = []
   const receivers: Array<(e: PushEvent) => void> = []
   let record: Record<string, unknown> | null = null
+  const showLocal = createLocalNotices(
+    () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+    (event) => clickers.forEach((cb) => cb(event)),
+  )
   if (isNativePlatform()) {
     void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
       await PushNotifications.addListener('registration', (t) => (record = { clientid: t.value }))
@@ -90,6 +95,12 @@ function createPush(): PushService {
     onClick: (cb) => void clickers.push(cb),
     onReceive: (cb) => void receivers.push(cb),
     createMessage(content, payload, options) {
+      if (isNativePlatform()) {
+        showLocal(content, payload, options?.title).catch((e) =>
+          console.warn('[push] local notice failed', e),
+        )
+        return
+      }
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
       const notice = new Notification(options?.title ?? '', { body: content })
       notice.onclick = () => {

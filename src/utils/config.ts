@@ -23,4 +23,10 @@ export const host: string = apiTable[env] ?? apiTable['prod'] ?? ''
 export const webHost: string = webHostTable[env] ?? webHostTable['prod'] ?? ''
 export const version = 'prod'
 
+// The phone build's WeChat registration (empty in a build without one: WeChat then answers as absent)
+export const wechat = {
+  appId: (viteEnv.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  universalLink: (viteEnv.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+}
+
 export default { env, host, webHost, version }

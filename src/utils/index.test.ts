@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a throwaway app and a test field */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import Loading from './index.vue'
@@ -11,7 +11,6 @@ describe('loading view', () => {
     ;(wrapper.vm as unknown as { show: boolean }).show = false
     await nextTick()
     // the fade-out may still hold the node; it leaves once the transition ends
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(wrapper.find('.page-loading').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.page-loading').exists()).toBe(false), { timeout: 3000 })
   })
 })

@@ -10,6 +10,7 @@ import { VERSION_ANSWERS } from '../../../mock/areas/core'
 import { server } from '../../../mock/node'
 import { api, overrides } from '../../../mock/util'
 import { askVersionEarly, takeEarlyVersion } from './early-version'
+import { preload } from '@/test-support/preload'
 
 const V_INFO = '/app/dizari/tally/na/v-info'
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -38,6 +39,7 @@ function holdVersionAnswers() {
   return held
 }
 
+const startPage = preload(() => import('./index.vue'))
 let wrapper: VueWrapper
 const hideSplash = vi.fn(async () => {})
 
@@ -58,7 +60,7 @@ beforeEach(() => {
   installStore(createApp({}))
   installKit({} as never, {
     pages,
-    loaders: { 'pages/index/index': () => import('./index.vue') },
+    loaders: { 'pages/index/index': startPage },
     history: false,
     desktopPlatform: 'android',
   })

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { webHost } from '@/utils/config'
-import { closePage, openPage, top } from '@/pages/dez/my/components/page-harness'
+import { closePage, openPage, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
-const screens = { 'pages/web/web': () => import('./web.vue') }
+const screens = preloadAll({ 'pages/web/web': () => import('./web.vue') })
 
 async function open(query: string) {
   const w = await openPage(`/pages/web/web?${query}`, screens)

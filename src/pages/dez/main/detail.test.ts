@@ -9,6 +9,7 @@ import { installStore } from '@/store'
 import type { ContentBlocks } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, ok, recorded } from '../../../../mock/util'
+import { preload } from '@/test-support/preload'
 
 const ANSWERS = {
   outline: '/app/dizari/na/product/get-outline',
@@ -45,6 +46,7 @@ async function settle() {
   }
 }
 
+const detailPage = preload(() => import('./detail.vue'))
 let wrapper: VueWrapper
 
 beforeEach(() => {
@@ -52,7 +54,7 @@ beforeEach(() => {
   installStore(createApp({}))
   installKit({} as never, {
     pages,
-    loaders: { 'pages/dez/main/detail': () => import('./detail.vue') },
+    loaders: { 'pages/dez/main/detail': detailPage },
     history: false,
     desktopPlatform: 'android',
   })

@@ -6,8 +6,10 @@ import { pages } from '@/pages'
 import { installStore, useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
 import { demoAgent } from '../../../../mock/areas/core'
+import { preload } from '@/test-support/preload'
 
 const HOME = 'pages/dez/main/dez_index'
+const homePage = preload(() => import('./dez_index.vue'))
 let wrapper: VueWrapper
 
 async function settle() {
@@ -28,7 +30,7 @@ beforeEach(async () => {
   installStore(createApp({}))
   installKit({} as never, {
     pages,
-    loaders: { [HOME]: () => import('./dez_index.vue') },
+    loaders: { [HOME]: homePage },
     history: false,
     desktopPlatform: 'ios',
   })

@@ -4,7 +4,8 @@ import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { overrides } from '../../../../mock/util'
 import { DEMO_CAPTCHA, DEMO_PHONE, resetAccounts } from '../../../../mock/areas/account'
-import { closePage, fields, openPage, routes, sent, settle, top } from './components/page-harness'
+import { closePage, fields, openPage, routes, sent, settle, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -17,13 +18,11 @@ const CHECK = '/acms/sys/na/pre-check-phone-code'
 const CHANGE = '/acms/sys/na/forget-pwd'
 const CAPTCHA = '/auth/na/imgcode-base64'
 
+const screens = preloadAll({ 'pages/dez/my/findPwd': () => import('./findPwd.vue') })
+
 async function open(prepare?: () => void) {
   toast.mockClear()
-  const w = await openPage(
-    '/pages/dez/my/findPwd',
-    { 'pages/dez/my/findPwd': () => import('./findPwd.vue') },
-    prepare,
-  )
+  const w = await openPage('/pages/dez/my/findPwd', screens, prepare)
   const page = () => top(w)
   const input = (name: string) => page().find(`input[name="${name}"]`)
   const type = async (values: Record<string, string>) => {

@@ -7,6 +7,7 @@ import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { server } from '../../../../mock/node'
 import { api, fail, ok, paged } from '../../../../mock/util'
+import { preload } from '@/test-support/preload'
 
 const MATERIAL = '/app/dizari/material/na/time-products/product'
 const posts = Array.from({ length: 23 }, (_, n) => ({
@@ -16,6 +17,7 @@ const posts = Array.from({ length: 23 }, (_, n) => ({
   updateTime: '2021-03-05T14:07:09',
 }))
 
+const friendsMaterial = preload(() => import('./friends-material.vue'))
 let wrapper: VueWrapper
 let asked: number[]
 
@@ -58,7 +60,7 @@ beforeEach(async () => {
   installStore(createApp({}))
   installKit({} as never, {
     pages,
-    loaders: { 'pages/dez/my/friends-material': () => import('./friends-material.vue') },
+    loaders: { 'pages/dez/my/friends-material': friendsMaterial },
     history: false,
   })
   wrapper = mount(KitView, { attachTo: document.body })

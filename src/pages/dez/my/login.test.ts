@@ -6,7 +6,17 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, overrides } from '../../../../mock/util'
 import { DEMO_CAPTCHA, DEMO_PASSWORD, DEMO_PHONE, resetAccounts } from '../../../../mock/areas/account'
-import { closePage, fields, fullPaths, openPage, routes, sent, settle, top } from './components/page-harness'
+import {
+  closePage,
+  fields,
+  fullPaths,
+  openPage,
+  routes,
+  sent,
+  settle,
+  top,
+} from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -19,9 +29,9 @@ const LOGIN = '/app/dizari/na/agent/login'
 const CAPTCHA = '/auth/na/imgcode-base64'
 const DEVICE = 'app/agent/device/save'
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/my/login': () => import('./login.vue'),
-}
+})
 
 async function open(url = '/pages/dez/my/login', prepare?: () => void) {
   toast.mockClear()

@@ -4,7 +4,8 @@ import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import { overrides } from '../../../../mock/util'
 import { DEMO_CAPTCHA, DEMO_PHONE, resetAccounts } from '../../../../mock/areas/account'
-import { closePage, fields, openPage, routes, sent, settle, top } from './components/page-harness'
+import { closePage, fields, openPage, routes, sent, settle, top } from '@/test-support/page-harness'
+import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -17,10 +18,10 @@ const REG = '/app/dizari/na/agent/reg'
 const CAPTCHA = '/auth/na/imgcode-base64'
 const NEW_PHONE = '13900002222'
 
-const screens = {
+const screens = preloadAll({
   'pages/dez/my/register': () => import('./register.vue'),
   'pages/dez/my/agreement': () => import('./agreement.vue'),
-}
+})
 
 async function open() {
   toast.mockClear()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -11,9 +11,10 @@ import ArticleComp from './articleComp.vue'
 import DetailModule from './detail-module.vue'
 import Explain from './explain.vue'
 import { webPages, webViewUrl, shareProductUrl } from './links'
+import { preload } from '@/test-support/preload'
 
 // the popup loads on first use: a cold transform of it and its widgets must not eat a test's wait
-beforeAll(() => import('./article-popup.vue'), 20_000)
+preload(() => import('./article-popup.vue'))
 
 const kit = vi.hoisted(() => ({
   downloadFile: vi.fn(),

@@ -1,10 +1,10 @@
-// Test support for the account pages: a kit with the given page screens, a fresh store and the demo API.
+// Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
 import { createApp, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
-import { recorded } from '../../../../../mock/util'
+import { recorded } from '../../mock/util'
 
 export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
