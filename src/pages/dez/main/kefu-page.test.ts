@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, type Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   KitView,
@@ -15,6 +15,7 @@ import {
 } from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
+import { preload } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -31,11 +32,7 @@ const PAGE = 'pages/dez/main/kefu-page'
 const BELOW = 'pages/dez/my/index'
 const CHAT = '//chat.test/Web/im.aspx?_=t&gid=3'
 
-let chatPage: Component
-// the time-out is the cold import's of the page and the kit's web view, paid once here
-beforeAll(async () => {
-  chatPage = (await import('./kefu-page.vue')).default
-}, 30_000)
+const chatPage = preload(() => import('./kefu-page.vue'))
 
 let wrapper: VueWrapper
 
@@ -44,7 +41,7 @@ async function open(query: string) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
   installStore(createApp({}))
-  installKit({} as never, { pages, loaders: { [PAGE]: async () => chatPage }, history: false })
+  installKit({} as never, { pages, loaders: { [PAGE]: chatPage }, history: false })
   wrapper = mount(KitView, { attachTo: document.body })
   await run(reLaunch({ url: '/' + BELOW }))
   await run(navigateTo({ url: `/${PAGE}?${query}` }))

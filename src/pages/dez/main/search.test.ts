@@ -1,29 +1,25 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { navigateTo } from '@/kit'
 import type { SearchAnswer } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
-import { closePage, fullPaths, openPage, routes, sent, settle } from '../my/components/page-harness'
+import { closePage, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 const SEARCH = '/app/dizari/na/product/search'
 const HISTORY_KEY = 'dez-search'
 const PAGE = 'pages/dez/main/search'
 
-let searchPage: Component
-// the time-out is the cold import's of the page and its pieces, paid once here
-beforeAll(async () => {
-  searchPage = (await import('./search.vue')).default
-}, 30_000)
+const searchPage = preload(() => import('./search.vue'))
 
 let w: VueWrapper
 // the page on top: the search page may stand twice on the stack
 const page = () => w.findAll(`.kit-page[data-route="${routes().at(-1)}"]`).at(-1)!
 
 async function open(history?: string[]) {
-  w = await openPage('/' + PAGE, { [PAGE]: async () => searchPage }, () => {
+  w = await openPage('/' + PAGE, { [PAGE]: searchPage }, () => {
     if (history) localStorage.setItem(HISTORY_KEY, JSON.stringify(history))
   })
 }

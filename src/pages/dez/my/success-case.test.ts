@@ -1,24 +1,20 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { recorded } from '../../../../mock/util'
-import { closePage, openPage, top } from './components/page-harness'
+import { closePage, openPage, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 import { SUCCESS_CASES } from './components/success-cases'
 
 const PAGE = 'pages/dez/my/success-case'
 
-let casesPage: Component
-// the time-out is the cold import's of the page, paid once here
-beforeAll(async () => {
-  casesPage = (await import('./success-case.vue')).default
-}, 30_000)
+const casesPage = preload(() => import('./success-case.vue'))
 
 let w: VueWrapper
 afterEach(closePage)
 
 describe('success cases', () => {
   it('shows the same five cards in order and asks nothing', async () => {
-    w = await openPage('/' + PAGE, { [PAGE]: async () => casesPage })
+    w = await openPage('/' + PAGE, { [PAGE]: casesPage })
     const page = top(w)
     expect(page.find('h1').text()).toBe('成功案例')
     expect(page.find('.head__title').text()).toBe('3756个团队在用“帆岚汇”赚钱')

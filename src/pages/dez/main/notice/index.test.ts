@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { KitView, getCurrentPages, installKit, navigateBack, reLaunch, resetKit } from '@/kit'
@@ -8,6 +8,7 @@ import { installStore } from '@/store'
 import type { NoticeRecord } from '@/utils/api/types'
 import { server } from '../../../../../mock/node'
 import { api, fail, ok, paged } from '../../../../../mock/util'
+import { preload } from '@/test-support/preload'
 
 const LIST = '/app/dizari/na/ann/list'
 const PAGE = 'pages/dez/main/notice/index'
@@ -67,12 +68,7 @@ async function settle() {
 }
 
 let wrapper: VueWrapper
-let listPage: Component
-
-// the time-out is the cold import's of the page and its pieces, paid once here
-beforeAll(async () => {
-  listPage = (await import('./index.vue')).default
-}, 30_000)
+const listPage = preload(() => import('./index.vue'))
 
 const screen = () => wrapper.find(`.kit-page[data-route="${PAGE}"]`)
 // the titles without the "new" badge
@@ -98,7 +94,7 @@ beforeEach(async () => {
   gates.clear()
   localStorage.clear()
   installStore(createApp({}))
-  installKit({} as never, { pages, loaders: { [PAGE]: async () => listPage }, history: false })
+  installKit({} as never, { pages, loaders: { [PAGE]: listPage }, history: false })
   wrapper = mount(KitView, { attachTo: document.body })
 })
 

@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import type { NoticeDetail } from '@/utils/api/types'
 import { server } from '../../../../../mock/node'
 import { api, ok, overrides, record } from '../../../../../mock/util'
-import { closePage, openPage, routes, sent, top } from '../../my/components/page-harness'
+import { closePage, openPage, routes, sent, top } from '@/test-support/page-harness'
+import { preload } from '@/test-support/preload'
 
 const DETAIL = '/app/dizari/na/ann/detail'
 const PAGE = 'pages/dez/main/notice/notice-detail'
 
-let detailPage: Component
-// the time-out is the cold import's of the page, paid once here
-beforeAll(async () => {
-  detailPage = (await import('./notice-detail.vue')).default
-}, 30_000)
+const detailPage = preload(() => import('./notice-detail.vue'))
 
 let w: VueWrapper
 const screen = () => top(w)
@@ -29,7 +25,7 @@ async function open(query: string, answer?: Partial<NoticeDetail> | null) {
         return ok(answer)
       }),
     )
-  w = await openPage(`/${PAGE}${query}`, { [PAGE]: async () => detailPage })
+  w = await openPage(`/${PAGE}${query}`, { [PAGE]: detailPage })
 }
 
 afterEach(closePage)
