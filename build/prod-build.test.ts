@@ -51,6 +51,7 @@ describe("the users' build", () => {
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
     // nor the demo's own chat visitor page
     expect(existsSync(join(outDir, 'demo-kefu'))).toBe(false)
+    expect(existsSync(join(outDir, 'Web'))).toBe(false)
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
     for (const file of scripts) {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8')

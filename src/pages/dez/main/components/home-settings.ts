@@ -3,8 +3,8 @@ import { webHost } from '@/utils/config'
 const env = import.meta.env as Record<string, string | undefined>
 
 /**
- * A host written as a path ("/demo-kefu") is this app's own host followed by that path, as the API
- * base may be: the demo builds serve a visitor page of their own there.
+ * A host written as a path is this app's own host followed by that path ("/" for the host alone), as
+ * the API base may be: the demo builds serve a visitor page of their own there.
  */
 export function chatHost(setting: string | undefined, own = globalThis.location?.host ?? ''): string {
   if (!setting) return 'kefu.example.com'

@@ -79,8 +79,8 @@ describe('what the chat page loads', () => {
   })
 
   it("keeps this page's own scheme for an address on this app's own host", () => {
-    expect(chatSource(`//${location.host}/demo-kefu/Web/im.aspx`)).toBe(
-      `${location.protocol}//${location.host}/demo-kefu/Web/im.aspx`,
+    expect(chatSource(`//${location.host}/Web/im.aspx`)).toBe(
+      `${location.protocol}//${location.host}/Web/im.aspx`,
     )
   })
 
@@ -100,6 +100,7 @@ describe('chat host setting', () => {
     ['kefu.fanlanhui.example.com', 'kefu.fanlanhui.example.com'],
     ['/demo-kefu', 'app.test:4217/demo-kefu'],
     ['/demo-kefu/', 'app.test:4217/demo-kefu'],
+    ['/', 'app.test:4217'],
   ])('%j is the host %j', (setting, host) => {
     expect(chatHost(setting, 'app.test:4217')).toBe(host)
   })
