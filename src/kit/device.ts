@@ -1,4 +1,6 @@
 import { isNativePlatform } from './platform'
+import { native } from './native'
+import { getSystemInfoSync } from './system'
 
 const nativeClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
 
@@ -25,10 +27,35 @@ export async function getClipboardData(): Promise<string> {
   return navigator.clipboard.readText()
 }
 
+/** Dials only the digits, "+" and "-" of the number: nothing else reaches the tel: address. */
 export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
-  const digits = String(phoneNumber).replace(/[^\d+]/g, '')
-  if (!digits) throw { errMsg: 'makePhoneCall:fail invalid number' }
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
+  if (!/\d/.test(digits)) throw { errMsg: 'makePhoneCall:fail invalid number' }
   window.location.href = 'tel:' + digits
+}
+
+export const CALL_PHONE_PERMISSION = 'android.permission.CALL_PHONE'
+
+/**
+ * Places a call; on any system but iOS it asks the run-time call permission first.
+ * Resolves false, placing no call, when the permission was refused or could not be asked.
+ */
+export async function makePhoneCallWithPermission({
+  phoneNumber,
+}: {
+  phoneNumber: string
+}): Promise<boolean> {
+  if (getSystemInfoSync().platform !== 'ios') {
+    let granted: string[]
+    try {
+      granted = (await native.permissions.request([CALL_PHONE_PERMISSION])).granted ?? []
+    } catch {
+      return false
+    }
+    if (!granted.includes(CALL_PHONE_PERMISSION)) return false
+  }
+  await makePhoneCall({ phoneNumber })
+  return true
 }
 
 function saveByLink(filePath: string, name: string): void {

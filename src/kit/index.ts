@@ -55,6 +55,8 @@ export {
   setClipboardData,
   getClipboardData,
   makePhoneCall,
+  makePhoneCallWithPermission,
+  CALL_PHONE_PERMISSION,
   saveImageToPhotosAlbum,
   saveVideoToPhotosAlbum,
   getImageInfo,
@@ -66,7 +68,14 @@ export type { DownloadProgress, DownloadOptions } from './device'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { WechatSettings } from './wechat-phone'
-export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export type {
+  NativeServices,
+  PermissionService,
+  PushEvent,
+  PushService,
+  ShareOptions,
+  WechatService,
+} from './native'
 export { default as KitView } from './KitView.vue'
 
 export interface InstallOptions extends KitOptions {

@@ -21,13 +21,13 @@ import sharePlugin from '@/utils/plugins/share'
 import payPlugin from '@/utils/plugins/pay'
 import loginPlugin from '@/utils/plugins/login'
 import { fullUrl, withToken } from '@/utils/web-address'
-import { AGENT_HOME_PAGE } from '@/store/face'
 
 installDateExtensions()
 
 export { fullUrl, withToken, isOwnWebAddress, webViewSource } from '@/utils/web-address'
 
 export const SIGN_IN_PAGE = '/pages/dez/my/login'
+export const HOME_TAB = '/pages/dez/main/dez_index'
 export const START_PAGE = '/pages/index/index'
 export const SAVED_TOAST_MS = 2200
 export const SHORT_TOAST_MS = 2000
@@ -73,6 +73,12 @@ export function $agentType(type: unknown): string | undefined {
 
 export const $fullUrl = fullUrl
 
+/** Back to the page below; a page opened alone (a relaunch, a deep link) goes to the home tab. */
+export function goBack(): void {
+  if (getCurrentPages().length > 1) void navigateBack().catch(() => switchTab({ url: HOME_TAB }))
+  else void switchTab({ url: HOME_TAB })
+}
+
 /** The address of a platform web page with the sign-in token as `app-token`, only on the platform's host. */
 export function $tokenUrl(address: string, key: 'app-token' | 'token' = 'app-token'): string {
   return withToken(address, curUser.getToken(), key)
@@ -89,12 +95,6 @@ export function $toLogin(): Promise<boolean> {
     .join('&')
   const to = '/' + top.route + (query ? '?' + query : '')
   return navigateTo({ url: `${SIGN_IN_PAGE}?to=${encodeURIComponent(to)}` })
-}
-
-/** Back to the page below; the home tab when this page is the only one (a relaunch or a deep link). */
-export function $goBack(): Promise<boolean> {
-  if (getCurrentPages().length > 1) return navigateBack().catch(() => switchTab({ url: AGENT_HOME_PAGE }))
-  return switchTab({ url: AGENT_HOME_PAGE })
 }
 
 /** Saves a picture (an address or a local file) to the album; the toast only on success. */
