@@ -47,7 +47,8 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-export type { ToastOptions, ModalOptions } from './ui'
+export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -61,6 +62,7 @@ export {
   saveVideoToPhotosAlbum,
   getImageInfo,
   downloadFile,
+  DOWNLOAD_ABORTED,
   openURL,
   getLocation,
 } from './device'

@@ -19,5 +19,3 @@ export const KEFU_GROUP_ID = 3
 export const KEFU_LOGO_URL = env.VITE_KEFU_LOGO_URL?.startsWith('/')
   ? (globalThis.location?.origin ?? '') + env.VITE_KEFU_LOGO_URL
   : env.VITE_KEFU_LOGO_URL || `${webHost}/fanlanhui/static/logo.png`
-/** The maker's loan calculator, a WeChat mini program. */
-export const CALCULATOR_MINI_ID = env.VITE_CALCULATOR_MINI_ID || 'gh_0000000000000'
