@@ -67,6 +67,8 @@ export {
   getLocation,
 } from './device'
 export type { DownloadProgress, DownloadOptions } from './device'
+export { upx2px, createCanvasContext, canvasToTempFilePath } from './canvas'
+export type { CanvasContext, CanvasSize, CanvasExportOptions } from './canvas'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { WechatSettings } from './wechat-phone'
