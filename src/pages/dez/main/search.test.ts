@@ -174,6 +174,24 @@ describe('search results', () => {
     expect(third.text()).not.toContain('最高额度')
   })
 
+  it('shows the good rows of an answer that also holds rows of the wrong shape', async () => {
+    answer({
+      k: {
+        pList: { list: [null, { id: 1, name: '甲' }, '乙', { id: 3, name: '丙' }], total: 4 },
+        cList: { list: 'x' },
+      } as never,
+    })
+    await open()
+    await search('k')
+    expect(
+      page()
+        .findAll('.row__name')
+        .map((r) => r.text()),
+    ).toEqual(['甲', '丙'])
+    await tab('信用卡').trigger('click')
+    expect(page().text()).toContain('您要找的产品，我们还没有上架哦~')
+  })
+
   it('keeps the tab across searches and offers the consultant where a tab is empty', async () => {
     answer({
       a: { pList: { list: [{ id: 1, name: '甲' }], total: 1 } },
