@@ -3,12 +3,10 @@ import { api, ok, readBody } from '../util'
 import { currentDemoAgent } from './core'
 import { demoOrders } from './orders'
 
-// The my tab of the demo: this month's figures, the next level, the balance sums and the unread
-// notices.
-//   "demo:unread"  the count of unread notices (5 when unset)
+// The my tab of the demo: this month's figures, the next level and the balance sums.
+//   "demo:unread"  a count of unread notices to answer in place of the notices' own (when set)
 
 export const DEMO_UNREAD_KEY = 'demo:unread'
-const DEFAULT_UNREAD = 5
 
 /** fen: this month's bills of the agent and of the team */
 export const MONTH_BILLS = { my: 1234550, team: 8765449 }
@@ -27,14 +25,14 @@ const thisMonth = (time: unknown) => {
   return String(time ?? '').startsWith(month)
 }
 
-function unread(): number {
+function forcedUnread(): number | undefined {
   try {
     const raw = globalThis.localStorage?.getItem(DEMO_UNREAD_KEY)
     if (raw !== null && raw !== undefined && raw !== '') return Number(raw) || 0
   } catch {
-    /* no storage: the default */
+    /* no storage: no forced count */
   }
-  return DEFAULT_UNREAD
+  return undefined
 }
 
 export const handlers: HttpHandler[] = [
@@ -61,5 +59,9 @@ export const handlers: HttpHandler[] = [
     return ok(MONTH_BALANCE[type] ?? 0)
   }),
 
-  http.get(api('/app/dizari/na/ann/new-count'), () => ok(unread())),
+  // without the switch the notices area answers from what has been read
+  http.get(api('/app/dizari/na/ann/new-count'), () => {
+    const count = forcedUnread()
+    return count === undefined ? undefined : ok(count)
+  }),
 ]
