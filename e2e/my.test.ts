@@ -61,6 +61,7 @@ test.describe('my tab', () => {
     const view = await openMy(page, {
       showPositionAddress: true,
       'demo:agent': { expiredOn: '2099-06-30T23:59:59' },
+      'demo:unread': 5,
     })
     await expect(view.locator('.level__name')).toHaveText('黄金会员( 平台赠送 )')
     await expect(view.locator('.level__hint')).toHaveText('距离升级为区域代理还差10人')
