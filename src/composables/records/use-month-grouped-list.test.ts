@@ -53,6 +53,18 @@ function make(s = server(), size = 3) {
   return { s, list }
 }
 
+/** Page 1: three records of May, under one header. */
+async function fullMayPage(
+  { pages, sums }: ReturnType<typeof server>,
+  list: ReturnType<typeof make>['list'],
+) {
+  const first = list.reload()
+  pages[0].resolve([rec(1, '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
+  await flush()
+  sums[0].resolve({ n: 3 })
+  await first
+}
+
 beforeEach(() => vi.clearAllMocks())
 
 describe('useMonthGroupedList', () => {
@@ -115,11 +127,7 @@ describe('useMonthGroupedList', () => {
 
   it('keeps what it held when a page fails, and asks the same page again on the next reach of the end', async () => {
     const { s, list } = make()
-    const first = list.reload()
-    s.pages[0].resolve([rec(1, '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
-    await flush()
-    s.sums[0].resolve({ n: 3 })
-    await first
+    await fullMayPage(s, list)
     const failing = list.loadMore()
     s.pages[1].reject(new Error('offline'))
     await failing
@@ -133,11 +141,7 @@ describe('useMonthGroupedList', () => {
 
   it('never adds a record twice, and ends when a page only repeats what is held', async () => {
     const { s, list } = make()
-    const first = list.reload()
-    s.pages[0].resolve([rec(1, '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
-    await flush()
-    s.sums[0].resolve({ n: 3 })
-    await first
+    await fullMayPage(s, list)
     const second = list.loadMore()
     // a server that ignores paging answers the same rows again (ids as numbers or texts)
     s.pages[1].resolve([rec('1', '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
@@ -148,11 +152,7 @@ describe('useMonthGroupedList', () => {
 
   it('starts again with a header when page 1 is asked again over the rows still shown', async () => {
     const { s, list } = make()
-    const first = list.reload()
-    s.pages[0].resolve([rec(1, '2024-05'), rec(2, '2024-05'), rec(3, '2024-05')])
-    await flush()
-    s.sums[0].resolve({ n: 3 })
-    await first
+    await fullMayPage(s, list)
     const again = list.refresh()
     s.pages[1].resolve([rec(1, '2024-05'), rec(2, '2024-05')])
     await flush()
