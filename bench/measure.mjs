@@ -11,6 +11,7 @@ import {
   heapMB,
   openSession,
   settle,
+  settleInPage,
   waitFirstRow,
   within,
 } from './browser.mjs'
@@ -331,9 +332,12 @@ async function worstScrollFrame(s) {
  * that frame has been produced (a task queued in its frame callback runs after it).
  */
 function frameHelpers() {
-  // the page now shown: the kit leaves every other one undisplayed
+  // the page now shown: the kit hides every other one
   window.__benchShown = () =>
-    [...document.querySelectorAll('.kit-page')].filter((p) => p.style.display !== 'none')
+    [...document.querySelectorAll('.kit-page')].filter((p) => {
+      const style = getComputedStyle(p)
+      return style.display !== 'none' && style.visibility !== 'hidden'
+    })
   window.__benchFrameWhere = (seen, maxFrames) =>
     new Promise((resolve) => {
       let frames = 0
@@ -412,6 +416,9 @@ async function whereText(page) {
   return `top page: ${where.top}`
 }
 
+/** After a pop, before the next: the popped page's leftovers (its unmount, a collection) run. */
+const POP_PAUSE_MS = 100
+
 /** Pushes `count` pages of `entry` one by one, then pops them all; the time of each. */
 async function round(s, entry, { ids, count }) {
   const pushes = []
@@ -419,16 +426,16 @@ async function round(s, entry, { ids, count }) {
   for (let i = 0; i < count; i++) {
     pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
     // its own requests answered and drawn before the next push
-    await settle(s.page, { quietMs: 300, maxMs: 8000 })
+    await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
     if (entry.tab) {
       pops.push(await popOne(s, entry))
-      await s.page.waitForTimeout(120)
+      await s.page.waitForTimeout(POP_PAUSE_MS)
     }
   }
   if (!entry.tab)
     for (let i = 0; i < count; i++) {
       pops.push(await popOne(s, entry))
-      await s.page.waitForTimeout(120)
+      await s.page.waitForTimeout(POP_PAUSE_MS)
     }
   await settle(s.page, { quietMs: 500, maxMs: 5000 })
   const where = await describeApp(s.page)
@@ -466,7 +473,7 @@ async function stackRounds(s, entry, { ids, count }) {
     // the heap with every page of the round on the stack, then after popping them
     for (let i = 0; i < count; i++) {
       second.pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
-      await settle(s.page, { quietMs: 300, maxMs: 8000 })
+      await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
     }
     out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)
     await dropLog()
@@ -474,7 +481,7 @@ async function stackRounds(s, entry, { ids, count }) {
     out.nodesPushed = (await s.cdp.send('Memory.getDOMCounters')).nodes
     for (let i = 0; i < count; i++) {
       second.pops.push(await popOne(s, entry))
-      await s.page.waitForTimeout(120)
+      await s.page.waitForTimeout(POP_PAUSE_MS)
     }
     await settle(s.page, { quietMs: 500, maxMs: 5000 })
     const where = await describeApp(s.page)

@@ -17,6 +17,7 @@ export const STACK_PAGES = [
     query: 'pid={id}',
     ready: '.share__top',
   },
+  { key: 'my', label: 'my tab', path: 'pages/dez/my/index', query: '', ready: '.mine__head', tab: true },
   { key: 'leads', label: 'lead list', path: 'pages/dez/clue/list', query: '', ready: '.clue__top' },
   {
     key: 'crm',

@@ -1,6 +1,7 @@
 // npm run bench: production build against the loopback demo API, measured in Chromium.
 // Settings (environment): BENCH_RUNS (5), BENCH_AREA_RUNS (2: runs that also push the other pages of
-// the page table), BENCH_PORT (4301: demo API; +1 users' build; +2 bench build), BENCH_DEADLINE_S (900),
+// the page table), BENCH_TARGET_S (690: later runs are dropped or made smaller to end by then),
+// BENCH_PORT (4301: demo API; +1 users' build; +2 bench build), BENCH_DEADLINE_S (900),
 // BENCH_OUT (build folder), BENCH_ONLY (while working on one part: some of cold,new,list,stack),
 // CHROMIUM_PATH (/usr/bin/chromium).
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -26,6 +27,8 @@ const ONLY = new Set((process.env.BENCH_ONLY || 'cold,new,list,stack').split(','
 const AREA_RUNS = Math.min(RUNS, Math.max(0, Number(process.env.BENCH_AREA_RUNS ?? 2)))
 const PORT = Number(process.env.BENCH_PORT) || 4301
 const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 900) * 1000
+/** A whole bench should end within this: later runs are left out, or made smaller, to keep to it. */
+const TARGET_MS = (Number(process.env.BENCH_TARGET_S) || 690) * 1000
 const HOME_PAGE = 'src/pages/dez/main/dez_index.vue'
 /** A returning agent: signed in, consent given, agent face known. */
 const SEED = { 'app-store': { token: 'bench-token', phone: '13800138000', version: 2, protocolTips: 1 } }
@@ -105,13 +108,21 @@ async function main() {
   const lists = []
   const stacks = []
   let runs = 0
-  let lastRunMs = 0
+  // what a run costs, from the runs so far: without the other pages of the table, and one page
+  let plainMs = 0
+  let pageMs = 0
   for (let i = 0; i < RUNS; i++) {
-    const withAreas = i < AREA_RUNS
     const runStarted = Date.now()
-    if (runs && Date.now() - started + lastRunMs > DEADLINE_MS) {
-      log(`stopping after ${runs} runs: the next would pass the ${DEADLINE_MS / 1000} s deadline`)
+    const spent = runStarted - started
+    if (runs && spent + plainMs > Math.min(DEADLINE_MS, TARGET_MS)) {
+      log(`stopping after ${runs} runs: the next would end past ${Math.min(DEADLINE_MS, TARGET_MS) / 1000} s`)
       break
+    }
+    let withAreas = i < AREA_RUNS
+    const areasMs = pageMs * (STACK_PAGES.length - 1)
+    if (withAreas && runs && spent + plainMs + areasMs > TARGET_MS) {
+      log(`run ${i + 1}: the table's other pages would end past ${TARGET_MS / 1000} s; only the loan detail`)
+      withAreas = false
     }
     if (ONLY.has('cold')) {
       log(`run ${i + 1}/${RUNS}: cold start`)
@@ -125,14 +136,18 @@ async function main() {
       log(`run ${i + 1}/${RUNS}: long list`)
       lists.push(await safely(() => longList({ appUrl: benchUrl + '/', seed: SEED })))
     }
+    let stackMs = 0
     if (ONLY.has('stack')) {
       const pages = withAreas ? STACK_PAGES : STACK_PAGES.slice(0, 1)
       log(`run ${i + 1}/${RUNS}: page stack (${pages.map((p) => p.key).join(', ')})`)
-      stacks.push(await safely(() => pageStack({ appUrl: benchUrl + '/', seed: SEED, ids, pages })))
+      const stackStarted = Date.now()
+      const r = await safely(() => pageStack({ appUrl: benchUrl + '/', seed: SEED, ids, pages }))
+      stackMs = Date.now() - stackStarted
+      stacks.push({ ...r, tried: pages.map((p) => p.key) })
+      pageMs = stackMs / pages.length
     }
     runs++
-    if (!withAreas) lastRunMs = Date.now() - runStarted
-    else if (!lastRunMs) lastRunMs = (Date.now() - runStarted) / 2
+    plainMs = Date.now() - runStarted - stackMs + pageMs
     const problems = [...cold, ...fresh, ...lists, ...stacks].slice(-4).flatMap((r) => r.problems)
     for (const p of problems) log(`  problem: ${p}`)
   }
@@ -170,9 +185,9 @@ async function main() {
   // the loan detail, first in the page table, brings the heap figures around its rounds
   const detailOf = (r) => r.pages?.[STACK_PAGES[0].key] ?? {}
   for (const k of ['heapCold', 'heapColdDelta', 'heapPushed']) byKey[k] = pick(stacks.map(detailOf), k)
-  STACK_PAGES.forEach((p, n) => {
+  STACK_PAGES.forEach((p) => {
     // the other pages are pushed in the first AREA_RUNS runs only; a run where one failed counts
-    const tried = n === 0 ? stacks : stacks.slice(0, AREA_RUNS)
+    const tried = stacks.filter((r) => r.tried.includes(p.key))
     for (const k of ['pushMs', 'popMs', 'heapDelta'])
       byKey[`${k}.${p.key}`] = pick(
         tried.map((r) => r.pages?.[p.key] ?? {}),
@@ -213,7 +228,8 @@ async function main() {
 
   console.log('')
   console.log(
-    `Benchmark: ${runs} cold run(s) (the page table's other pages in ${Math.min(runs, AREA_RUNS)}), ` +
+    `Benchmark: ${runs} cold run(s) (the page table's other pages in ` +
+      `${stacks.filter((r) => r.tried.length > 1).length}), ` +
       `Chromium ${cold.find((r) => r.version)?.version ?? '?'}, 4x CPU slowdown; M1/M2/M4/M5 also slow 4G ` +
       `(150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up); ${elapsed()}; machine load ` +
       `${loadBefore.map((n) => n.toFixed(1)).join(' ')} before, ${loadavg()

@@ -174,6 +174,20 @@ describe('chunk list', () => {
     expect(rows()).toHaveLength(6)
   })
 
+  it('changes nothing while its page is out of sight below the top of the stack', async () => {
+    const { wrapper, rows } = mountList(2)
+    const host = wrapper.find('.chunk-list').element as HTMLElement & { checkVisibility?: () => boolean }
+    host.checkVisibility = () => false
+    place(1, 'above')
+    place(2, 'on-screen')
+    await frame()
+    expect(rows()).toHaveLength(6)
+    host.checkVisibility = () => true
+    place(1, 'above')
+    await frame()
+    expect(rows(1)).toEqual([])
+  })
+
   it('draws an appended page in full and forgets parked boxes when a new query starts', async () => {
     const { chunks, rows, style } = mountList(2)
     place(1, 'above')
