@@ -329,7 +329,9 @@ async function worstScrollFrame(s) {
 
 /**
  * In the page: waits frame by frame until `seen()` holds in the DOM a frame draws, and resolves once
- * that frame has been produced (a task queued in its frame callback runs after it).
+ * that frame has been produced: a task queued in its frame callback runs after it. The task is of
+ * the highest priority, so that work a page leaves for after its first frame (its own timers, queued
+ * earlier) is not counted in.
  */
 function frameHelpers() {
   // the page now shown: the kit hides every other one
@@ -338,6 +340,12 @@ function frameHelpers() {
       const style = getComputedStyle(p)
       return style.display !== 'none' && style.visibility !== 'hidden'
     })
+  const afterFrame = (fn) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(fn, { priority: 'user-blocking' })
+    const ch = new MessageChannel()
+    ch.port1.onmessage = fn
+    ch.port2.postMessage(0)
+  }
   window.__benchFrameWhere = (seen, maxFrames) =>
     new Promise((resolve) => {
       let frames = 0
@@ -345,9 +353,7 @@ function frameHelpers() {
         requestAnimationFrame(() => {
           frames++
           const ok = seen()
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => (ok ? resolve(frames) : frames >= maxFrames ? resolve(null) : next())
-          ch.port2.postMessage(0)
+          afterFrame(() => (ok ? resolve(frames) : frames >= maxFrames ? resolve(null) : next()))
         })
       next()
     })
