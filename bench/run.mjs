@@ -3,6 +3,7 @@
 // the page table), BENCH_TARGET_S (690: later runs are dropped or made smaller to end by then),
 // BENCH_PORT (4301: demo API; +1 users' build; +2 bench build), BENCH_DEADLINE_S (900),
 // BENCH_OUT (build folder), BENCH_ONLY (while working on one part: some of cold,new,list,stack),
+// BENCH_PAGES (the keys of some pages of the table),
 // CHROMIUM_PATH (/usr/bin/chromium).
 import { mkdir, writeFile } from 'node:fs/promises'
 import { loadavg } from 'node:os'
@@ -18,11 +19,15 @@ import {
 import { chromiumPath } from './browser.mjs'
 import { startDemoApi } from './demo-api.mjs'
 import { coldStart, longList, pageStack } from './measure.mjs'
-import { STACK_PAGES } from './pages.mjs'
+import { STACK_PAGES as ALL_PAGES } from './pages.mjs'
 import { FIGURES, TOLERANCE, allFigures, printTable, summarise, verdict } from './report.mjs'
 import { serveStatic } from './static-server.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+// while working on some pages: BENCH_PAGES=detail,crm (the loan detail first stays first)
+const STACK_PAGES = process.env.BENCH_PAGES
+  ? ALL_PAGES.filter((p) => process.env.BENCH_PAGES.split(',').includes(p.key))
+  : ALL_PAGES
 const ONLY = new Set((process.env.BENCH_ONLY || 'cold,new,list,stack').split(',').map((x) => x.trim()))
 const AREA_RUNS = Math.min(RUNS, Math.max(0, Number(process.env.BENCH_AREA_RUNS ?? 2)))
 const PORT = Number(process.env.BENCH_PORT) || 4301
