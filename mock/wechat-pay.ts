@@ -1,4 +1,5 @@
 import type { WechatService } from '@/kit'
+import { demoSwitch } from './util'
 
 // The demo's stand-in for WeChat Pay. Off unless the switch is set; then the pay call answers as
 // WeChat would after the payer's choice:
@@ -17,12 +18,8 @@ const SIGNED_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 
 type Choice = 'paid' | 'cancel' | 'fail'
 
 function choice(): Choice | null {
-  try {
-    const value = globalThis.localStorage?.getItem(DEMO_WXPAY_KEY)
-    return value === 'paid' || value === 'cancel' || value === 'fail' ? value : null
-  } catch {
-    return null
-  }
+  const value = demoSwitch(DEMO_WXPAY_KEY)
+  return value === 'paid' || value === 'cancel' || value === 'fail' ? value : null
 }
 
 function keepOrder(orderInfo: Record<string, unknown>): void {

@@ -159,6 +159,21 @@ export const handlers: HttpHandler[] = [
     return ok({ token: tokenFor(phone) })
   }),
 
+  // the signed-in agent changes the password with an SMS code; the token names the account
+  http.post(api('/acms/agent/modify-pwd'), async ({ request }) => {
+    const token = request.headers.get('authorization') ?? ''
+    if (!token) return fail(401, '请先登录')
+    const phone = /^demo-(1\d{10})-/.exec(token)?.[1] ?? DEMO_PHONE
+    const b = await readBody(request)
+    if (!smsAccepted(one(b.code))) return fail(500, '验证码错误')
+    const newPwd = one(b.newPwd)
+    if (!newPwd) return fail(500, '请设置新密码')
+    const account = accounts.get(phone)
+    if (account) account.password = newPwd
+    else accounts.set(phone, { name: '', password: newPwd })
+    return ok(null)
+  }),
+
   http.post(api('/acms/sys/na/forget-pwd'), async ({ request }) => {
     const b = await readBody(request)
     const account = accounts.get(one(b.phone))

@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import type { MemberInfo, NextLevelRecord, PayOrderRecord } from '@/utils/api/types'
-import { api, fail, ok, readBody } from '../util'
+import { api, demoSwitch, fail, ok, readBody } from '../util'
 import { demoAgent } from './core'
 
 // The membership page of the demo: the packages and invite figures by the agent's level, the
@@ -36,12 +36,7 @@ export function setDemoPayResult(answer: 'ok' | 'fail'): void {
 }
 
 function refusesResult(): boolean {
-  try {
-    if (globalThis.localStorage?.getItem(DEMO_PAY_RESULT_KEY) === 'fail') return true
-  } catch {
-    /* no storage here: the setter decides */
-  }
-  return resultRefused
+  return demoSwitch(DEMO_PAY_RESULT_KEY) === 'fail' || resultRefused
 }
 
 /** platform order id → the package level it buys */

@@ -70,7 +70,7 @@ function toast(title: string): void {
 }
 
 /** A refused request has had its toast from the HTTP client; a request without answer gets one here. */
-function tellNoAnswer(error: unknown): void {
+export function tellUnanswered(error: unknown): void {
   if (!isEnvelopeFailure(error)) toast(NO_ANSWER_TEXT)
 }
 
@@ -85,7 +85,7 @@ export async function askPayOrder({ userId, orderId, orderType }: WechatPayOrder
   try {
     record = await dezWxpayAPI({ wx: WX_PAY_APP, userId, orderId, orderType, tradeType: WX_TRADE_TYPE })
   } catch (error) {
-    tellNoAnswer(error)
+    tellUnanswered(error)
     throw error
   }
   if (!usable(record)) {
@@ -102,7 +102,7 @@ async function confirmed(prepayId: string): Promise<WechatPayOutcome> {
     await dezWxpayResultAPI({ prepayId, wx: WX_PAY_APP, app: true })
     return { status: 'paid', prepayId }
   } catch (error) {
-    tellNoAnswer(error)
+    tellUnanswered(error)
     return { status: 'unconfirmed', prepayId, error }
   }
 }
