@@ -154,6 +154,58 @@ describe('usePagedList', () => {
     expect(fetch.mock.calls[1]).toEqual([1, 10])
   })
 
+  it('a refresh keeps the rows until page 1 comes back, then holds that page alone and pages again', async () => {
+    const { fetch, calls } = deferredFetch()
+    const list = usePagedList<Row>({ fetch, size: 2, isEnd: ({ page, rows }) => page > 1 && rows === 0 })
+    const first = list.reload()
+    calls[0].resolve({ list: rowsOf('a', 0, 2), total: 3 })
+    await first
+    const second = list.loadMore()
+    calls[1].resolve({ list: [], total: 3 })
+    await second
+    expect(list.state.value).toBe('done')
+
+    const refreshed = list.refresh()
+    expect(list.count.value).toBe(2)
+    calls[2].resolve({ list: rowsOf('b', 0, 2), total: 4 })
+    await refreshed
+    expect(list.rows().map((r) => r.q)).toEqual(['b', 'b'])
+    // the end reached before no longer holds: the next page is asked
+    const third = list.loadMore()
+    expect(calls[3].page).toBe(2)
+    calls[3].resolve({ list: rowsOf('b', 2, 2), total: 4 })
+    await third
+    expect(list.count.value).toBe(4)
+  })
+
+  it('a failed refresh leaves the rows and the end state as they were', async () => {
+    const { fetch, calls } = deferredFetch()
+    const list = usePagedList<Row>({ fetch, size: 2 })
+    const first = list.reload()
+    calls[0].resolve({ list: rowsOf('a', 0, 2), total: 2 })
+    await first
+    const refreshed = list.refresh()
+    calls[1].reject({ code: 500, msg: '服务器繁忙' })
+    await refreshed
+    expect(list.rows().map((r) => r.q)).toEqual(['a', 'a'])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('a refresh drops the answer of a page still under way', async () => {
+    const { fetch, calls } = deferredFetch()
+    const list = usePagedList<Row>({ fetch, size: 2 })
+    const first = list.reload()
+    calls[0].resolve({ list: rowsOf('a', 0, 2), total: 6 })
+    await first
+    const more = list.loadMore()
+    const refreshed = list.refresh()
+    calls[2].resolve({ list: rowsOf('b', 0, 2), total: 6 })
+    await refreshed
+    calls[1].resolve({ list: rowsOf('a', 2, 2), total: 6 })
+    await more
+    expect(list.rows().map((r) => r.q)).toEqual(['b', 'b'])
+  })
+
   it('takes a bare array answer as the whole list', async () => {
     const list = usePagedList<Row>({ fetch: async () => rowsOf('bank', 0, 4) })
     await list.reload()

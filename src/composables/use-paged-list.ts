@@ -44,6 +44,8 @@ export interface PagedList<T> {
   error: ShallowRef<unknown>
   /** starts the query again from page 1; an answer of the older query still under way is dropped */
   reload: () => Promise<void>
+  /** asks page 1 again but keeps the rows shown until it arrives; a failure leaves list and state as they were */
+  refresh: () => Promise<void>
   /** asks the next page; while a page is under way the same promise is returned, so no page is skipped or dropped */
   loadMore: () => Promise<void>
   /** empties the list without asking anything */
@@ -79,9 +81,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.value = 'idle'
   }
 
-  function load(): Promise<void> {
+  function load(replace = false): Promise<void> {
     const gen = generation
-    const next = chunks.value.length + 1
+    const next = replace ? 1 : chunks.value.length + 1
+    const before = state.value
     state.value = 'loading'
     const run = (async () => {
       let answer: PageAnswer<T> | T[] | null | undefined
@@ -90,7 +93,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       } catch (e) {
         if (gen !== generation) return
         error.value = e
-        state.value = 'error'
+        // a failed refresh leaves the list as it was, end state included
+        state.value = replace && before !== 'error' ? before : 'error'
         return
       }
       if (gen !== generation) return
@@ -98,7 +102,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const answerTotal = Array.isArray(answer) ? list.length : Number(answer?.total) || 0
       const rows = markRaw(Object.freeze(list.slice()))
       const chunk: PageChunk<T> = markRaw(Object.freeze({ page: next, rows }))
-      chunks.value = [...chunks.value, chunk]
+      chunks.value = replace ? [chunk] : [...chunks.value, chunk]
       total.value = answerTotal
       error.value = null
       const loaded = count.value
@@ -123,9 +127,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load()
   }
 
+  function refresh(): Promise<void> {
+    generation = query.next()
+    inFlight = null
+    if (state.value === 'loading') state.value = 'idle'
+    return load(true)
+  }
+
   function rows(): T[] {
     return chunks.value.flatMap((c) => c.rows)
   }
 
-  return { state, chunks, total, count, page, error, reload, loadMore, reset, rows }
+  return { state, chunks, total, count, page, error, reload, refresh, loadMore, reset, rows }
 }

@@ -1,4 +1,6 @@
 import { isNativePlatform } from './platform'
+import { native } from './native'
+import { getSystemInfoSync } from './system'
 
 const nativeClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
 
@@ -25,10 +27,35 @@ export async function getClipboardData(): Promise<string> {
   return navigator.clipboard.readText()
 }
 
+/** Dials only the digits, "+" and "-" of the number: nothing else reaches the tel: address. */
 export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
-  const digits = String(phoneNumber).replace(/[^\d+]/g, '')
-  if (!digits) throw { errMsg: 'makePhoneCall:fail invalid number' }
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
+  if (!/\d/.test(digits)) throw { errMsg: 'makePhoneCall:fail invalid number' }
   window.location.href = 'tel:' + digits
+}
+
+export const CALL_PHONE_PERMISSION = 'android.permission.CALL_PHONE'
+
+/**
+ * Places a call; on any system but iOS it asks the run-time call permission first.
+ * Resolves false, placing no call, when the permission was refused or could not be asked.
+ */
+export async function makePhoneCallWithPermission({
+  phoneNumber,
+}: {
+  phoneNumber: string
+}): Promise<boolean> {
+  if (getSystemInfoSync().platform !== 'ios') {
+    let granted: string[]
+    try {
+      granted = (await native.permissions.request([CALL_PHONE_PERMISSION])).granted ?? []
+    } catch {
+      return false
+    }
+    if (!granted.includes(CALL_PHONE_PERMISSION)) return false
+  }
+  await makePhoneCall({ phoneNumber })
+  return true
 }
 
 function saveByLink(filePath: string, name: string): void {
@@ -78,15 +105,26 @@ export interface DownloadOptions {
   /** ms; the app-wide download time-out */
   timeout?: number
   onProgress?: (p: DownloadProgress) => void
+  /** Aborts the transfer: the promise rejects with "downloadFile:fail abort" and no file is kept. */
+  signal?: AbortSignal
 }
 
+export const DOWNLOAD_ABORTED = 'downloadFile:fail abort'
+
 /** Downloads into memory and hands back a local object address as the temporary file. */
-export function downloadFile({ url, header, timeout = 60000, onProgress }: DownloadOptions): Promise<{
+export function downloadFile({ url, header, timeout = 60000, onProgress, signal }: DownloadOptions): Promise<{
   statusCode: number
   tempFilePath: string
 }> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject({ errMsg: DOWNLOAD_ABORTED })
+      return
+    }
     const xhr = new XMLHttpRequest()
+    const abort = () => xhr.abort()
+    signal?.addEventListener('abort', abort, { once: true })
+    const done = () => signal?.removeEventListener('abort', abort)
     xhr.open('GET', url)
     xhr.responseType = 'blob'
     xhr.timeout = timeout
@@ -98,6 +136,7 @@ export function downloadFile({ url, header, timeout = 60000, onProgress }: Downl
       onProgress({ progress, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total })
     }
     xhr.onload = () => {
+      done()
       if (xhr.status !== 200) {
         resolve({ statusCode: xhr.status, tempFilePath: '' })
         return
@@ -109,8 +148,18 @@ export function downloadFile({ url, header, timeout = 60000, onProgress }: Downl
       })
       resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
     }
-    xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' })
-    xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' })
+    xhr.onerror = () => {
+      done()
+      reject({ errMsg: 'downloadFile:fail' })
+    }
+    xhr.ontimeout = () => {
+      done()
+      reject({ errMsg: 'downloadFile:fail timeout' })
+    }
+    xhr.onabort = () => {
+      done()
+      reject({ errMsg: DOWNLOAD_ABORTED })
+    }
     xhr.send()
   })
 }

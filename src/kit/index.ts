@@ -47,7 +47,8 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-export type { ToastOptions, ModalOptions } from './ui'
+export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -55,10 +56,13 @@ export {
   setClipboardData,
   getClipboardData,
   makePhoneCall,
+  makePhoneCallWithPermission,
+  CALL_PHONE_PERMISSION,
   saveImageToPhotosAlbum,
   saveVideoToPhotosAlbum,
   getImageInfo,
   downloadFile,
+  DOWNLOAD_ABORTED,
   openURL,
   getLocation,
 } from './device'
@@ -66,7 +70,14 @@ export type { DownloadProgress, DownloadOptions } from './device'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { WechatSettings } from './wechat-phone'
-export type { NativeServices, PushEvent, PushService, ShareOptions, WechatService } from './native'
+export type {
+  NativeServices,
+  PermissionService,
+  PushEvent,
+  PushService,
+  ShareOptions,
+  WechatService,
+} from './native'
 export { default as KitView } from './KitView.vue'
 
 export interface InstallOptions extends KitOptions {

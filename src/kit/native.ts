@@ -38,8 +38,14 @@ export interface WechatService {
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }
 
+export interface PermissionService {
+  /** Asks the phone's run-time permissions (Android names); the answer lists those granted. */
+  request(names: string[]): Promise<{ granted: string[] }>
+}
+
 export interface NativeServices {
   app: { getVersion(): Promise<string> }
+  permissions: PermissionService
   splash: { hide(): Promise<void> }
   push: PushService
   wechat: WechatService
@@ -128,6 +134,9 @@ const defaults = (): NativeServices => ({
       }
     },
   },
+  // a web view dials through a tel: link, which needs no run-time permission; a phone build that
+  // places calls itself brings its own permission plugin through setNative
+  permissions: { request: (names) => Promise.resolve({ granted: [...names] }) },
   push: createPush(),
   wechat: webWechat,
   installPackage: () => Promise.reject({ errMsg: 'install:fail 安装更新需要在手机上进行' }),

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { kitUiLayer } from './layers'
 
 // Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
 const loadDialog = () =>
@@ -31,6 +32,7 @@ export function showToast(options: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
+    teleport: kitUiLayer(),
   })
 }
 
@@ -40,7 +42,12 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading = showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  loading = showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? true,
+    teleport: kitUiLayer(),
+  })
 }
 
 export function hideLoading(): void {
@@ -64,6 +71,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#2B5BF6',
+    teleport: kitUiLayer(),
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {
@@ -75,7 +83,16 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   }
 }
 
-export async function showActionSheet({ itemList }: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export interface ActionSheetOptions {
+  itemList: string[]
+  /** false: a tap on the shade leaves the sheet open; only "取消" or an entry closes it */
+  maskClosable?: boolean
+}
+
+export async function showActionSheet({
+  itemList,
+  maskClosable = true,
+}: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -99,7 +116,11 @@ export async function showActionSheet({ itemList }: { itemList: string[] }): Pro
           show: show.value,
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a pick: the control kit's own closing would report a
+          // cancel before the pick
+          closeOnClickAction: false,
+          closeOnClickOverlay: maskClosable,
+          teleport: kitUiLayer(),
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null)
           },
@@ -114,6 +135,6 @@ export async function showActionSheet({ itemList }: { itemList: string[] }): Pro
 export function previewImage({ urls, current }: { urls: string[]; current?: string | number }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
   void loadImagePreview().then(({ showImagePreview }) =>
-    showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    showImagePreview({ images: urls, startPosition: start, closeable: true, teleport: kitUiLayer() }),
   )
 }

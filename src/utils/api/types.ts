@@ -644,11 +644,48 @@ export interface LeadArea {
   areaId: string | number
 }
 
-export type LeadRecord = Record<string, unknown> & { id: string | number }
+/** FOLLOW "跟进中", BARGAIN "已成交", OVERDUE "今日过期"; GIVE_UP is only sent. */
+export type LeadStatus = 'FOLLOW' | 'BARGAIN' | 'OVERDUE' | 'GIVE_UP'
 
+export interface LeadShareholder {
+  id: string | number
+  gdName: string
+  shareRatio: string
+}
+
+/** A company lead; list rows carry the fields up to `isTop`, the detail all of them. */
+export interface LeadRecord {
+  id: string | number
+  companyName: string
+  city?: string
+  companyType?: string
+  /** products the company can apply for; sent to the detail as `proSize` */
+  productCount?: number
+  status?: LeadStatus | string
+  isNew?: boolean
+  /** true or 1 */
+  isTop?: boolean | number
+  /** date-time text */
+  createTime?: string
+  /** date-time text */
+  pastDueTime?: string
+  personSize?: string
+  legalPerson?: string
+  shareRatio?: string
+  companyShareSize?: number
+  companyShares?: LeadShareholder[]
+  regDateStr?: string
+  mobile?: string[]
+  industry?: string
+  address?: string
+  /** `tags` is one text, tags separated by blanks */
+  products?: ProductSummary[]
+}
+
+/** One day of the receive calendar; `status` is the text shown. */
 export interface ClaimDay {
   date: string
-  status: string
+  status: '已领取' | '已过期' | '领取' | '待开启' | string
 }
 
 export interface LeadCompany {
