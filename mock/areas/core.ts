@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import type { AgentRecord } from '@/utils/api/types'
 import { api, fail, ok } from '../util'
 
@@ -27,23 +27,6 @@ export function setDemoVersion(answer: DemoFace | string): void {
 
 export function resetDemoVersion(): void {
   versionAnswer = VERSION_ANSWERS[2]
-}
-
-/**
- * Browser tests cut the version request off for the next N asks:
- * localStorage.setItem(DEMO_VERSION_OFFLINE_KEY, '2') makes the next two fail as if offline.
- */
-export const DEMO_VERSION_OFFLINE_KEY = 'demo:v-info-offline'
-
-function takeOfflineTurn(): boolean {
-  try {
-    const left = Number(globalThis.localStorage?.getItem(DEMO_VERSION_OFFLINE_KEY))
-    if (!(left > 0)) return false
-    globalThis.localStorage.setItem(DEMO_VERSION_OFFLINE_KEY, String(left - 1))
-    return true
-  } catch {
-    return false
-  }
 }
 
 function currentVersionAnswer(): string {
@@ -89,11 +72,40 @@ export const demoAgent: AgentRecord = {
   yzjBd: false,
 }
 
+/**
+ * Agents of every level: localStorage.setItem(DEMO_AGENT_KEY, '{"type":"CITY"}') before the app
+ * starts (any fields of the agent record); unit tests call setDemoAgent.
+ */
+export const DEMO_AGENT_KEY = 'demo:agent'
+
+let agentOverride: Partial<AgentRecord> = {}
+
+export function setDemoAgent(fields: Partial<AgentRecord>): void {
+  agentOverride = { ...fields }
+}
+
+export function resetDemoAgent(): void {
+  agentOverride = {}
+}
+
+function storedAgentFields(): Partial<AgentRecord> {
+  try {
+    const raw = globalThis.localStorage?.getItem(DEMO_AGENT_KEY)
+    const fields = raw ? (JSON.parse(raw) as unknown) : null
+    return fields && typeof fields === 'object' ? (fields as Partial<AgentRecord>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The signed-in demo agent as the switches make it. */
+export function currentDemoAgent(): AgentRecord {
+  return { ...demoAgent, ...agentOverride, ...storedAgentFields() }
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(api('/app/dizari/tally/na/v-info'), () =>
-    takeOfflineTurn() ? HttpResponse.error() : ok(currentVersionAnswer()),
-  ),
+  http.post(api('/app/dizari/tally/na/v-info'), () => ok(currentVersionAnswer())),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
-    request.headers.get('authorization') ? ok(demoAgent) : fail(401, '请先登录'),
+    request.headers.get('authorization') ? ok(currentDemoAgent()) : fail(401, '请先登录'),
   ),
 ]

@@ -6,7 +6,7 @@ import type {
   RecentOrderRow,
   TypedBlock,
 } from '@/utils/api/types'
-import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
+import { api, apiBase, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
 import {
   bankSummary,
   banks,
@@ -17,6 +17,7 @@ import {
   type FixtureProduct,
 } from '../fixtures/products'
 import { demoAgent } from './core'
+import { insuranceOutline } from './promotion'
 
 // The loan detail page of the demo: content blocks of every type, recent applications, matched
 // customers, videos, articles and moments texts. Everything is derived from the catalogue fixture,
@@ -152,13 +153,6 @@ function toneClip(): Blob {
 function demoClip(): Promise<Blob> {
   clip ??= recordClip().catch(() => toneClip())
   return clip
-}
-
-/** The API base the request came in on, as a full address. */
-function apiBase(request: Request): string {
-  const url = new URL(request.url)
-  const at = url.pathname.search(/\/(app|files)\//)
-  return url.origin + (at > 0 ? url.pathname.slice(0, at) : '')
 }
 
 /** The demo's address of a stored video. */
@@ -473,9 +467,11 @@ export const handlers: HttpHandler[] = [
     const args = await readBody(request)
     return ok(recentOrders(Number(args.pid), Number(args.size) || 20))
   }),
-  http.get(api('/app/dizari/na/product/get-outline'), async ({ request }) =>
-    ok(blocksFor((await readBody(request)).productId, outline)),
-  ),
+  http.get(api('/app/dizari/na/product/get-outline'), async ({ request }) => {
+    const id = (await readBody(request)).productId
+    const p = findProduct(id)
+    return ok(p?.type === 'INSURAN' ? insuranceOutline(p) : blocksFor(id, outline))
+  }),
   http.get(api('/app/dizari/na/product/get-requirement'), async ({ request }) =>
     ok(blocksFor((await readBody(request)).productId, requirement)),
   ),

@@ -18,6 +18,7 @@ import helpers, {
   $$,
   $agentType,
   $download,
+  SAVE_FAILED_TEXT,
   $fullUrl,
   $get,
   $getToken,
@@ -99,6 +100,16 @@ describe('signed-in agent helpers', () => {
     expect($getToken()).toBe('')
   })
 
+  it('gives a copy, so a page editing it leaves the store as it was', () => {
+    const store = useStore()
+    store.setToken('tok')
+    store.SET_FLHUSERINFO({ id: '1', name: '林' } as never)
+    const user = $getUser()!
+    user.name = '改了没存'
+    expect(store.dezUserInfo?.name).toBe('林')
+    expect($getUser()).not.toBe($getUser())
+  })
+
   it.each([
     ['REGISTER', '普通会员'],
     ['PERSON', '黄金会员'],
@@ -154,10 +165,10 @@ describe('$download', () => {
         vi.mocked(saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'denied' })
       },
     ],
-  ])('shows nothing when %s', async (_name, arrange) => {
+  ])('says it was not saved, never "图片保存成功", when %s', async (_name, arrange) => {
     arrange()
     expect(await $download('https://cdn.example.com/p.png')).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: SAVE_FAILED_TEXT, icon: 'none', duration: 2200 })
   })
 })
 
