@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import type { MemberInfo, NextLevelRecord, PayOrderRecord } from '@/utils/api/types'
 import { api, demoSwitch, fail, ok, readBody } from '../util'
-import { demoAgent } from './core'
+import { currentDemoAgent } from './core'
 
 // The membership page of the demo: the packages and invite figures by the agent's level, the
 // platform's membership orders, WeChat Pay orders and the result query.
@@ -98,7 +98,7 @@ function payOrder(): PayOrderRecord {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/app/dizari/na/agent/reg-info'), () => ok(memberInfo(String(demoAgent.type)))),
+  http.get(api('/app/dizari/na/agent/reg-info'), () => ok(memberInfo(String(currentDemoAgent().type)))),
 
   http.post(api('/app/dizari/na/agent/choose-member'), async ({ request }) => {
     const b = await readBody(request)

@@ -1,7 +1,15 @@
 // Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
-import { createApp, nextTick, type Component } from 'vue'
+import { createApp, h, nextTick, type Component, type FunctionalComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  reLaunch,
+  resetKit,
+  type InstallOptions,
+  type PageLoader,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'
@@ -31,6 +39,8 @@ export async function openPage(
   url: string,
   screens: Record<string, () => Promise<Component | { default: Component }>>,
   prepare?: () => void,
+  /** further kit settings, such as the tab bar */
+  kit: Partial<InstallOptions> = {},
 ): Promise<VueWrapper> {
   localStorage.clear()
   recorded.length = 0
@@ -41,6 +51,7 @@ export async function openPage(
     loaders: screens as Record<string, PageLoader>,
     history: false,
     desktopPlatform: 'android',
+    ...kit,
   })
   wrapper = mount(KitView, { attachTo: document.body })
   await reLaunch({ url })
@@ -59,4 +70,11 @@ export function closePage(): void {
 export function top(w: VueWrapper) {
   const route = routes().at(-1)
   return w.find(`.kit-page[data-route="${route}"]`)
+}
+
+/** A page that the page under test opens, drawn as an empty screen of class `name`. */
+export function stubPage(name: string): Component {
+  const screen: FunctionalComponent = () => h('div', { class: name })
+  screen.displayName = name
+  return screen
 }

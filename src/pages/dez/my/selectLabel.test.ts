@@ -1,6 +1,7 @@
+import type { Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/kit'
-import { closePage, openPage, routes, sent, settle, top } from '@/test-support/page-harness'
+import { closePage, openPage, routes, sent, settle, top, stubPage } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -9,9 +10,9 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
 }))
 const toast = vi.mocked(showToast)
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   'pages/dez/my/selectLabel': () => import('./selectLabel.vue'),
-  'pages/dez/main/dez_index': async () => ({ default: { template: '<div class="home" />' } }),
+  'pages/dez/main/dez_index': async () => ({ default: stubPage('home') }),
 })
 
 afterEach(closePage)
