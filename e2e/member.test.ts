@@ -96,13 +96,16 @@ test.describe('membership purchase', () => {
     page,
   }) => {
     const view = await openMember(page, 'paid')
-    await page.evaluate(() => localStorage.setItem('demo:wxpay-result', 'fail'))
+    // the demo's failure switch makes the result query fail until it is removed
+    await page.evaluate(() =>
+      localStorage.setItem('demo:fail', JSON.stringify({ answer: 'error', path: '/query-wxpay' })),
+    )
     const orders = counter(page, ORDER)
     await view.getByRole('button', { name: /元\/支付开通/ }).tap()
     await view.locator('.pay').getByRole('button', { name: '微信支付' }).tap()
     const again = view.locator('.pay').getByRole('button', { name: '重新确认支付结果' })
     await expect(again).toBeVisible()
-    await page.evaluate(() => localStorage.removeItem('demo:wxpay-result'))
+    await page.evaluate(() => localStorage.removeItem('demo:fail'))
     await again.tap()
     await expect(view.locator('.success__card')).toBeVisible()
     expect(orders.n).toBe(1)

@@ -1,16 +1,11 @@
 import { http, type HttpHandler } from 'msw'
 import type { MemberInfo, NextLevelRecord, PayOrderRecord } from '@/utils/api/types'
-import { api, demoSwitch, fail, ok, readBody } from '../util'
+import { api, fail, ok, readBody } from '../util'
 import { currentDemoAgent } from './core'
 
 // The membership page of the demo: the packages and invite figures by the agent's level, the
-// platform's membership orders, WeChat Pay orders and the result query.
-//
-// Switch (browser tests set it in localStorage; unit tests call the setter):
-//   "demo:wxpay-result"  "fail": the result query refuses every payment while it is set
-
-export const DEMO_PAY_RESULT_KEY = 'demo:wxpay-result'
-export const PAY_RESULT_REFUSED = '未查询到支付结果，请稍后再试'
+// platform's membership orders, WeChat Pay orders and the result query (which knows every payment
+// the demo ordered; the failure switch makes it fail).
 
 /** months and yuan of the three gold packages, in card order */
 export const DEMO_PACKAGES = [
@@ -29,16 +24,6 @@ const NEXT_LEVEL: Record<string, NextLevelRecord | null> = {
   CITY: null,
 }
 
-let resultRefused = false
-
-export function setDemoPayResult(answer: 'ok' | 'fail'): void {
-  resultRefused = answer === 'fail'
-}
-
-function refusesResult(): boolean {
-  return demoSwitch(DEMO_PAY_RESULT_KEY) === 'fail' || resultRefused
-}
-
 /** platform order id → the package level it buys */
 const memberOrders = new Map<string, number>()
 /** the platform's own prepay id → the order paid */
@@ -49,7 +34,6 @@ let serial = 0
 export function resetMemberOrders(): void {
   memberOrders.clear()
   payments.clear()
-  resultRefused = false
   serial = 0
 }
 
@@ -129,7 +113,6 @@ export const handlers: HttpHandler[] = [
   http.get(api('/app/dizari/na/query-wxpay'), async ({ request }) => {
     const q = await readBody(request)
     if (!payments.has(one(q.prepayId))) return fail(500, '支付记录不存在')
-    if (refusesResult()) return fail(500, PAY_RESULT_REFUSED)
     return ok(true)
   }),
 ]

@@ -5,7 +5,7 @@ import { pages } from '@/pages'
 import { installStore, useStore } from '@/store'
 import { dezPayOrderIdAPI } from '@/utils/api'
 import { overrides, recorded, type ForcedAnswer } from '../../mock/util'
-import { PAY_RESULT_REFUSED, resetMemberOrders, setDemoPayResult } from '../../mock/areas/member'
+import { resetMemberOrders } from '../../mock/areas/member'
 import { isCancel, reconfirmWechatPay, wechatPay, type WechatPayOrder } from './wechat-pay'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -123,20 +123,19 @@ describe('the WeChat Pay sequence', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it.each<[string, () => void, string]>([
-    ['refused', () => setDemoPayResult('fail'), PAY_RESULT_REFUSED],
-    ['unanswered', () => overrides.set(RESULT, 'offline'), '网络异常，请稍后重试'],
+  it.each<[string, ForcedAnswer, string]>([
+    ['refused', 'error', '服务器繁忙，请稍后再试'],
+    ['unanswered', 'offline', '网络异常，请稍后重试'],
   ])(
     'reports a paid payment whose result is %s as unconfirmed, and confirms it again without a new order',
-    async (_, breakResult, shown) => {
+    async (_, answer, shown) => {
       const pay = paid()
-      breakResult()
+      overrides.set(RESULT, answer)
       const first = await wechatPay(await membershipOrder())
       expect(first).toMatchObject({ status: 'unconfirmed' })
       expect(toasts()).toEqual([shown])
       if (first.status !== 'unconfirmed') return
 
-      setDemoPayResult('ok')
       overrides.clear()
       const again = await reconfirmWechatPay(first.prepayId)
       expect(again).toEqual({ status: 'paid', prepayId: first.prepayId })

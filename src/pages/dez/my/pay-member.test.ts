@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
 import { overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
-import { DEMO_PACKAGES, resetMemberOrders, setDemoPayResult } from '../../../../mock/areas/member'
+import { DEMO_PACKAGES, resetMemberOrders } from '../../../../mock/areas/member'
 import { closePage, fields, openPage, routes, sent, settle, top, stubPage } from '@/test-support/page-harness'
 import { preload, preloadAll } from '@/test-support/preload'
 
@@ -198,14 +198,14 @@ describe('membership page', () => {
 
   it('offers to confirm a paid but unconfirmed payment again, repeating only the result query', async () => {
     const pay = paying()
-    setDemoPayResult('fail')
+    overrides.set(RESULT, 'error')
     const { tap, shown, button } = await atPayPopup()
     await tap('微信支付')
     await vi.waitFor(() => expect(button('重新确认支付结果')).toBeDefined())
     expect(shown('.pay')).toBe(true)
     expect(button('微信支付')).toBeUndefined()
 
-    setDemoPayResult('ok')
+    overrides.delete(RESULT)
     await tap('重新确认支付结果')
     await vi.waitFor(() => expect(shown('.success')).toBe(true))
     expect(sent(RESULT)).toHaveLength(2)
