@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { installKit, resetKit, resetNative, setNative, showToast, type WechatService } from '@/kit'
+import { installKit, resetKit, resetNative, showToast } from '@/kit'
 import { pages } from '@/pages'
 import { installStore, useStore } from '@/store'
 import { dezPayOrderIdAPI } from '@/utils/api'
 import { overrides, recorded, type ForcedAnswer } from '../../mock/util'
 import { resetMemberOrders } from '../../mock/areas/member'
+import { failingWechat, fakeWechatPay, payingWechat } from '@/test-support/wechat-pay'
 import { isCancel, reconfirmWechatPay, wechatPay, type WechatPayOrder } from './wechat-pay'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -19,28 +20,6 @@ const WXPAY = '/app/dizari/na/wxpay'
 const RESULT = '/app/dizari/na/query-wxpay'
 const sent = (path: string) => recorded.filter((r) => r.path.endsWith(path))
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body))
-
-/** WeChat on a phone, its pay call answering as given. */
-function bridge(pay: WechatService['pay']) {
-  const fake = vi.fn(pay)
-  setNative({
-    wechat: {
-      isInstalled: async () => true,
-      getProviders: async () => ['weixin'],
-      share: async () => {},
-      login: async () => ({ code: '' }),
-      pay: fake,
-      launchMiniProgram: async () => {},
-    },
-  })
-  return fake
-}
-
-const paid = () => bridge(async () => {})
-const rejecting = (errMsg: string) =>
-  bridge(async () => {
-    throw { errMsg }
-  })
 
 async function membershipOrder(): Promise<WechatPayOrder> {
   const orderId = await dezPayOrderIdAPI({ type: 'PERSON', level: 2 })
@@ -62,7 +41,7 @@ afterEach(() => resetNative())
 
 describe('the WeChat Pay sequence', () => {
   it('asks the pay order, hands exactly the seven signed fields over and asks the result once', async () => {
-    const pay = paid()
+    const pay = payingWechat()
     const order = await membershipOrder()
     const outcome = await wechatPay(order)
 
@@ -95,7 +74,7 @@ describe('the WeChat Pay sequence', () => {
     ['a failed payment', 'requestPayment:fail 签名错误', 'failed', '支付失败'],
     ['a phone without WeChat', 'requestPayment:fail 未安装微信', 'failed', '支付失败'],
   ])('tells %s apart: %s', async (_, errMsg, status, text) => {
-    rejecting(errMsg)
+    failingWechat(errMsg)
     const outcome = await wechatPay({ userId: '7', orderId: 3, orderType: 'CREDIT_PROPOSAL_TIMES' })
     expect(outcome).toMatchObject({ status, error: { errMsg } })
     if (status === 'failed') expect(outcome).toMatchObject({ step: 'bridge' })
@@ -115,7 +94,7 @@ describe('the WeChat Pay sequence', () => {
     ['unanswered', 'offline', ['网络异常，请稍后重试']],
     ['empty', 'empty', ['支付失败']],
   ])('starts no payment when the pay order is %s', async (_, answer, shown) => {
-    const pay = paid()
+    const pay = payingWechat()
     overrides.set(WXPAY, answer)
     const outcome = await wechatPay({ userId: '7', orderId: 2, orderType: 'CREDIT_PROPOSAL_TIMES' })
     expect(outcome).toMatchObject({ status: 'failed', step: 'order' })
@@ -129,7 +108,7 @@ describe('the WeChat Pay sequence', () => {
   ])(
     'reports a paid payment whose result is %s as unconfirmed, and confirms it again without a new order',
     async (_, answer, shown) => {
-      const pay = paid()
+      const pay = payingWechat()
       overrides.set(RESULT, answer)
       const first = await wechatPay(await membershipOrder())
       expect(first).toMatchObject({ status: 'unconfirmed' })
@@ -147,7 +126,7 @@ describe('the WeChat Pay sequence', () => {
 
   it('tells the caller when the order is with the bridge, before the payer has answered', async () => {
     let answer: () => void = () => {}
-    bridge(() => new Promise<void>((resolve) => (answer = resolve)))
+    fakeWechatPay(() => new Promise<void>((resolve) => (answer = resolve)))
     const handedOver = vi.fn()
     const done = wechatPay(
       { userId: '7', orderId: 1, orderType: 'CREDIT_PROPOSAL_TIMES' },

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetNative, setNative, showToast, type WechatService } from '@/kit'
+import { resetNative, showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
 import { overrides } from '../../../../mock/util'
@@ -8,6 +8,7 @@ import { demoAgent } from '../../../../mock/areas/core'
 import { DEMO_PACKAGES, resetMemberOrders } from '../../../../mock/areas/member'
 import { closePage, fields, openPage, routes, sent, settle, top, stubPage } from '@/test-support/page-harness'
 import { preload, preloadAll } from '@/test-support/preload'
+import { failingWechat, fakeWechatPay, payingWechat } from '@/test-support/wechat-pay'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -37,27 +38,7 @@ preload(() =>
   ]),
 )
 
-type Pay = WechatService['pay']
-
-function bridge(pay: Pay) {
-  const fake = vi.fn(pay)
-  setNative({
-    wechat: {
-      isInstalled: async () => true,
-      getProviders: async () => ['weixin'],
-      share: async () => {},
-      login: async () => ({ code: '' }),
-      pay: fake,
-      launchMiniProgram: async () => {},
-    },
-  })
-  return fake
-}
-const paying = () => bridge(async () => {})
-const cancelling = () =>
-  bridge(async () => {
-    throw { errMsg: 'requestPayment:fail cancel' }
-  })
+const cancelling = () => failingWechat('requestPayment:fail cancel')
 
 async function open(agent: Partial<AgentRecord> = {}, url = '/pages/dez/my/pay-member?id=1736250413') {
   const w = await openPage(url, screens, () => {
@@ -121,7 +102,7 @@ describe('membership page', () => {
   })
 
   it('keeps the chosen card across tabs and pays for it: level 2 and its fee', async () => {
-    const pay = paying()
+    const pay = payingWechat()
     const { page, tap, activeTab, button } = await open({ type: 'REGISTER' })
     expect(activeTab()).toContain('黄金会员')
     await page().findAll('.packages__card')[1].trigger('click')
@@ -141,7 +122,7 @@ describe('membership page', () => {
   })
 
   it('shows the success mask after a confirmed payment, no give-up popup, and leads to the home tab', async () => {
-    paying()
+    payingWechat()
     const { tap, shown } = await atPayPopup()
     await tap('微信支付')
     await vi.waitFor(() => expect(shown('.success')).toBe(true))
@@ -172,7 +153,7 @@ describe('membership page', () => {
 
   it('makes one order and one payment for a double tap', async () => {
     let finish = () => {}
-    const pay = bridge(() => new Promise<void>((resolve) => (finish = resolve)))
+    const pay = fakeWechatPay(() => new Promise<void>((resolve) => (finish = resolve)))
     const { button } = await atPayPopup()
     const wechat = button('微信支付')!
     await wechat.trigger('click')
@@ -186,7 +167,7 @@ describe('membership page', () => {
   })
 
   it('keeps the pay popup open when the order is refused, without the give-up popup', async () => {
-    const pay = paying()
+    const pay = payingWechat()
     overrides.set(ORDER, 'error')
     const { tap, shown } = await atPayPopup()
     await tap('微信支付')
@@ -197,7 +178,7 @@ describe('membership page', () => {
   })
 
   it('offers to confirm a paid but unconfirmed payment again, repeating only the result query', async () => {
-    const pay = paying()
+    const pay = payingWechat()
     overrides.set(RESULT, 'error')
     const { tap, shown, button } = await atPayPopup()
     await tap('微信支付')
