@@ -91,7 +91,7 @@ describe('the WeChat Pay sequence', () => {
 
   it.each<[string, ForcedAnswer, string[]]>([
     ['refused', 'error', ['服务器繁忙，请稍后再试']],
-    ['unanswered', 'offline', ['网络异常，请稍后重试']],
+    ['unanswered', 'offline', ['网络连接失败，请检查网络后重试']],
     ['empty', 'empty', ['支付失败']],
   ])('starts no payment when the pay order is %s', async (_, answer, shown) => {
     const pay = payingWechat()
@@ -104,7 +104,7 @@ describe('the WeChat Pay sequence', () => {
 
   it.each<[string, ForcedAnswer, string]>([
     ['refused', 'error', '服务器繁忙，请稍后再试'],
-    ['unanswered', 'offline', '网络异常，请稍后重试'],
+    ['unanswered', 'offline', '网络连接失败，请检查网络后重试'],
   ])(
     'reports a paid payment whose result is %s as unconfirmed, and confirms it again without a new order',
     async (_, answer, shown) => {

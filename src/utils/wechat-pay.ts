@@ -1,7 +1,6 @@
 import { showToast } from '@/kit'
 import { dezWxpayAPI, dezWxpayResultAPI } from '@/utils/api'
 import type { PayOrderRecord } from '@/utils/api/types'
-import { isEnvelopeFailure } from '@/utils/request'
 import { wxPay } from '@/utils/plugins/pay'
 
 /** The app's WeChat Pay configuration on the server. */
@@ -25,7 +24,7 @@ export interface WechatPayOptions {
 
 /**
  * How a payment ended. The toasts are shown already: "取消支付" / "支付失败" for the bridge, the
- * server's message for a refused request.
+ * HTTP client's for a request refused or unanswered.
  *
  * - `paid`: the bridge paid and the server confirmed the result.
  * - `cancelled`: the payer cancelled in WeChat.
@@ -42,8 +41,6 @@ export type WechatPayOutcome =
 
 export const CANCELLED_TEXT = '取消支付'
 export const FAILED_TEXT = '支付失败'
-/** no answer at all (network): the HTTP client shows nothing of its own then */
-export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
 export const PAY_TOAST_MS = 1500
 
 // WeChat Pay's result code for a payment the payer cancelled; the phone bridge turns it into "fail cancel"
@@ -69,11 +66,6 @@ function toast(title: string): void {
   showToast({ title, icon: 'none', duration: PAY_TOAST_MS })
 }
 
-/** A refused request has had its toast from the HTTP client; a request without answer gets one here. */
-export function tellUnanswered(error: unknown): void {
-  if (!isEnvelopeFailure(error)) toast(NO_ANSWER_TEXT)
-}
-
 function usable(record: unknown): record is PayOrderRecord {
   const r = record as Partial<PayOrderRecord> | null
   return !!r && typeof r === 'object' && !!r.prepayid && !!r.sign && !!r.yzjPrepayId
@@ -81,13 +73,14 @@ function usable(record: unknown): record is PayOrderRecord {
 
 /** W1: the pay order record of an order. Rejects with what went wrong, after its toast. */
 export async function askPayOrder({ userId, orderId, orderType }: WechatPayOrder): Promise<PayOrderRecord> {
-  let record: unknown
-  try {
-    record = await dezWxpayAPI({ wx: WX_PAY_APP, userId, orderId, orderType, tradeType: WX_TRADE_TYPE })
-  } catch (error) {
-    tellUnanswered(error)
-    throw error
-  }
+  // a refusal or a request without answer has its toast from the HTTP client
+  const record: unknown = await dezWxpayAPI({
+    wx: WX_PAY_APP,
+    userId,
+    orderId,
+    orderType,
+    tradeType: WX_TRADE_TYPE,
+  })
   if (!usable(record)) {
     // an order the bridge cannot pay would only fail inside WeChat
     toast(FAILED_TEXT)
@@ -102,7 +95,6 @@ async function confirmed(prepayId: string): Promise<WechatPayOutcome> {
     await dezWxpayResultAPI({ prepayId, wx: WX_PAY_APP, app: true })
     return { status: 'paid', prepayId }
   } catch (error) {
-    tellUnanswered(error)
     return { status: 'unconfirmed', prepayId, error }
   }
 }
