@@ -1,7 +1,15 @@
 // Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
 import { createApp, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  reLaunch,
+  resetKit,
+  type InstallOptions,
+  type PageLoader,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'
@@ -31,6 +39,8 @@ export async function openPage(
   url: string,
   screens: Record<string, () => Promise<Component | { default: Component }>>,
   prepare?: () => void,
+  /** more kit settings, e.g. the tab bar for a tab page */
+  kit: Partial<InstallOptions> = {},
 ): Promise<VueWrapper> {
   localStorage.clear()
   recorded.length = 0
@@ -41,6 +51,7 @@ export async function openPage(
     loaders: screens as Record<string, PageLoader>,
     history: false,
     desktopPlatform: 'android',
+    ...kit,
   })
   wrapper = mount(KitView, { attachTo: document.body })
   await reLaunch({ url })

@@ -145,6 +145,12 @@ describe('copyText', () => {
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 
+  it.each(['', null, undefined])('copies nothing and says nothing for %j', async (empty) => {
+    await expect(copyText(empty)).resolves.toBe(false)
+    expect(kit.setClipboardData).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+  })
+
   it('shows nothing when the clipboard refuses', async () => {
     kit.setClipboardData.mockRejectedValue(new Error('denied'))
     await expect(copyText('x')).resolves.toBe(false)

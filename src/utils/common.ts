@@ -20,8 +20,10 @@ export function toThumbnail(id?: string | number | null): string | undefined {
   return `${host}/files/thumbnail/${id}`
 }
 
-/** Puts the text on the clipboard; resolves false when the platform refused. */
-export async function copyText(text: string | number, toast = true): Promise<boolean> {
+/** Puts the text on the clipboard; resolves false when the platform refused or there was nothing to copy. */
+export async function copyText(text: string | number | null | undefined, toast = true): Promise<boolean> {
+  // "复制成功" over an empty clipboard would be a lie
+  if (text === null || text === undefined || String(text) === '') return false
   try {
     await setClipboardData({ data: String(text) })
   } catch {
