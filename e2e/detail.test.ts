@@ -171,6 +171,75 @@ test.describe('moments texts', () => {
   })
 })
 
+/** Cards, tier columns and section tabs that a tool or its bubble lies over, where the screen shows them. */
+function coveredByTools(page: Page) {
+  return detailPage(page).evaluate((root) => {
+    const covers = [...root.querySelectorAll('.tools, .tool__bubble')].map((el) => el.getBoundingClientRect())
+    const meet = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    return [...root.querySelectorAll('.card, .tier, .van-tab, .card button')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight && covers.some((c) => meet(c, r))
+      })
+      .map((el) => (el.textContent ?? '').trim().slice(0, 10))
+  })
+}
+
+for (const [who, seed] of [
+  ['an agent', signedIn],
+  ['a visitor', { 'app-store': { version: 2, protocolTips: 1 } }],
+] as const)
+  test(`for ${who}, no card, figure or button lies under the tools column, wherever the page is scrolled`, async ({
+    page,
+  }) => {
+    await openDetail(page, seed)
+    await expect(detailPage(page).locator('.tool', { hasText: '计算器' })).toBeVisible()
+    // the last section's buttons are in: the page is as long as it gets
+    await expect(detailPage(page).getByRole('button', { name: '复制文案' }).first()).toBeAttached()
+    const end = await detailPage(page).evaluate((el) => el.scrollHeight - el.clientHeight)
+    // the bubble over the content leaves at the first scroll
+    await scrollTo(page, 1)
+    await expect(detailPage(page).locator('.tool__bubble')).toHaveCount(0)
+    await expect(detailPage(page).locator('.tool__dot')).toBeVisible()
+    for (let y = 0; y <= end; y += 150) {
+      await scrollTo(page, y)
+      expect(await coveredByTools(page), `scrolled to ${y}`).toEqual([])
+    }
+  })
+
+test.describe('in a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the ticker text stays inside its pill', async ({ page }) => {
+    await openDetail(page)
+    const pill = detailPage(page).locator('.ticker')
+    const row = pill.locator('.ticker__row').first()
+    await expect(row).toContainText('用户刚刚进件')
+    const outer = (await pill.boundingBox())!
+    // each slide is one pill high, so the line it centres stays in the pill whichever slide shows
+    const slide = (await row.boundingBox())!
+    expect(slide.height).toBeCloseTo(outer.height, 0)
+    expect((await row.locator('span').boundingBox())!.height).toBeLessThanOrEqual(outer.height)
+  })
+})
+
+test('the "new" bubble leaves the content free after a few seconds; the red dot stays until the tool is used', async ({
+  page,
+}) => {
+  await openDetail(page)
+  const tool = detailPage(page).locator('.tool', { hasText: '发圈素材' })
+  await expect(tool.locator('.tool__bubble')).toBeVisible()
+  await expect(tool.locator('.tool__bubble')).toHaveCount(0, { timeout: 10_000 })
+  await expect(tool.locator('.tool__dot')).toBeVisible()
+})
+
+test('"计算器" says the calculator is not open yet in a build that names none', async ({ page }) => {
+  await openDetail(page)
+  await detailPage(page).locator('.tool', { hasText: '计算器' }).tap()
+  await expect(page.locator('.van-toast')).toHaveText('该功能即将开放，敬请期待')
+})
+
 test('the moments tool loses its "new" bubble once used, on this page and the next', async ({ page }) => {
   await openDetail(page)
   const tool = detailPage(page).locator('.tool', { hasText: '发圈素材' })

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { openApp, signedIn, waitForRoute } from './helpers'
+import { expectOnTop, longPress, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const SCROLLER = `.kit-page[data-route="${HOME}"]`
@@ -132,6 +133,68 @@ test.describe('home tab', () => {
     await expect(cities.nth(1)).toHaveClass(/is-active/)
   })
 
+  test('the region picker lights only the city the list is filtered by, and "确定" untouched keeps it', async ({
+    page,
+  }) => {
+    const requests = listRequests(page)
+    await openHome(page)
+    const picker = page.locator('.dez-city')
+    const lit = picker.locator('.dez-city__chip.is-active')
+
+    // first opening over "全部城市": nothing lit, and an untouched "确定" changes nothing
+    await page.locator('.filters__more').tap()
+    await expect(picker.locator('.dez-city__chip').first()).toBeVisible()
+    await expect(lit).toHaveCount(0)
+    const asked = requests.length
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(picker).toBeHidden()
+    await expect(page.locator('.filters__city .is-active')).toHaveText('全部城市')
+    expect(requests.slice(asked).filter((q) => q.areaId)).toEqual([])
+
+    await page.locator('.filters__more').tap()
+    await picker.locator('.dez-city__chip', { hasText: '深圳市' }).tap()
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '1959', page: '1' })
+    await page.locator('.filters__more').tap()
+    await expect(lit).toHaveText('深圳市')
+    await picker.locator('.van-popup__close-icon').tap()
+
+    // the strip's "全部城市" puts every city back: the picker follows it
+    await tapChip(page, '全部城市')
+    await expect.poll(() => requests.at(-1)).toMatchObject({ areaId: '', page: '1' })
+    await page.locator('.filters__more').tap()
+    await expect(picker.locator('.dez-city__chip').first()).toBeVisible()
+    await expect(lit).toHaveCount(0)
+  })
+
+  test.describe('in a wide desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+    test('the region picker sits inside the phone column, sized like the rest of it', async ({ page }) => {
+      await openHome(page)
+      await page.locator('.filters__more').click()
+      const picker = page.locator('.dez-city')
+      await expect(picker.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 })
+      const column = (await page.locator('#app').boundingBox())!
+      const box = (await picker.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(column.x)
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width)
+      // a wheel row is 88rpx of the column, not of the window
+      const row = (await picker.locator('.van-picker-column__item').first().boundingBox())!
+      expect(row.height).toBeCloseTo((88 * column.width) / 750, 0)
+    })
+
+    test('the leads promotion and its shade stay inside the phone column', async ({ page }) => {
+      await openHome(page, { ...signedIn, 'demo:clue': '3' })
+      await expect(page.locator('.clue-promt')).toContainText('【商机匣】上线啦！')
+      const column = (await page.locator('#app').boundingBox())!
+      for (const layer of [page.locator('.clue-promt'), page.locator('.van-overlay').last()]) {
+        const box = (await layer.boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(column.x)
+        expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width)
+      }
+    })
+  })
+
   test('scrolling to the end loads page after page until total, each page once', async ({ page }) => {
     const requests = listRequests(page)
     await openHome(page)
@@ -170,17 +233,10 @@ test.describe('home tab', () => {
     await page.waitForTimeout(200)
     const before = requests.length
 
-    const cdp = await page.context().newCDPSession(page)
-    const point = (y: number) => [{ x: 180, y, id: 1 }]
-    const pull = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-      for (let y = 170; y <= 450; y += 20)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
     // a loaded machine can drop a synthetic gesture; a person would simply pull again
     await expect(async () => {
-      if (!requests.slice(before).some((q) => q.page === '1')) await pull()
+      if (!requests.slice(before).some((q) => q.page === '1'))
+        await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, 14)
       await expect.poll(() => requests.slice(before).map((q) => q.page), { timeout: 2000 }).toContain('1')
     }).toPass({ timeout: 10_000 })
     await expect(page.locator('.loan')).toHaveCount(10)
@@ -222,6 +278,48 @@ test.describe('home tab', () => {
         await page.locator('.menu__item', { hasText: '商机匣' }).click()
         await waitForRoute(page, route)
       })
+
+    test('"计算器" says the calculator is not open yet in a build that names none', async ({ page }) => {
+      await openHome(page)
+      await page.locator('.menu__item', { hasText: '计算器' }).tap()
+      await expect(page.locator('.van-toast')).toHaveText('该功能即将开放，敬请期待')
+    })
+
+    test('"找客户": a long press raises the sheet over the picture; it saves, shares and cancels by touch', async ({
+      page,
+    }) => {
+      await openHome(page)
+      await page.locator('.menu__item', { hasText: '找客户' }).tap()
+      const picture = page.locator('.overlay__img')
+      await expect(picture).toBeVisible()
+      const sheet = page.locator('.van-action-sheet')
+      const entry = (name: string) => sheet.getByRole('button', { name })
+
+      await longPress(page, picture, sheet)
+      await expectOnTop(entry('下载'))
+      await entry('下载').tap()
+      await expect(sheet).toBeHidden()
+      await expectOnTop(page.locator('.van-toast', { hasText: '图片保存成功' }))
+
+      await longPress(page, picture, sheet)
+      await expectOnTop(entry('分享'))
+      await entry('分享').tap()
+      await expect(sheet).toBeHidden()
+
+      // the shade does not close the sheet; "取消" does, and the picture stays up
+      await longPress(page, picture, sheet)
+      await page
+        .locator('.van-overlay')
+        .last()
+        .tap({ position: { x: 20, y: 20 } })
+      await expect(sheet).toBeVisible()
+      await expectOnTop(sheet.getByText('取消'))
+      await sheet.getByText('取消').tap()
+      await expect(sheet).toBeHidden()
+      await expect(picture).toBeVisible()
+      await page.locator('.overlay__close').tap()
+      await expect(page.locator('.overlay')).toHaveCount(0)
+    })
 
     test('"找客户" opens the picture overlay that only its close button closes', async ({ page }) => {
       await openHome(page)

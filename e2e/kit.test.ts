@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { kitCall, openApp, topRoute, waitForRoute } from './helpers'
+import { kitCall, openApp, signedIn, topRoute, waitForRoute } from './helpers'
 
 test('the browser back button pops pushed pages one by one', async ({ page }) => {
   await openApp(page)
@@ -39,4 +39,24 @@ test('a path outside the page table is refused and the page stays', async ({ pag
   )
   expect(error).toContain('navigateTo:fail')
   expect(topRoute(page)).toBe('pages/dez/main/dez_index')
+})
+
+test('pages/dez/home shows its nested-page area over five items that go nowhere', async ({ page }) => {
+  await openApp(page, signedIn)
+  await waitForRoute(page, 'pages/dez/main/dez_index')
+  await kitCall(page, 'navigateTo', '/pages/dez/home')
+  await waitForRoute(page, 'pages/dez/home')
+  const items = page.locator('.dez-home__item')
+  await expect(items).toHaveText(['首页', '客户', '团队', '消息', '我的'])
+  const paths = await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-path')))
+  const login = '/pages/bookkeeping/login/login'
+  expect(paths).toEqual(['/pages/index/index', login, login, login, '/pages/index/index'])
+  const icons = page.locator('.dez-home__icon')
+  await expect(icons).toHaveCount(5)
+  expect(
+    await icons.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+  ).toBe(true)
+  for (const text of ['首页', '客户', '我的']) await items.filter({ hasText: text }).tap()
+  await expect(page.locator('.dez-home__view')).toBeVisible()
+  expect(topRoute(page)).toBe('pages/dez/home')
 })

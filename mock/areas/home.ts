@@ -31,10 +31,15 @@ import { api, ok, pageArgs, paged, readBody } from '../util'
 // the regions, the update check and the lead feature state.
 //
 // Switches (browser tests set them in localStorage before the app starts; unit tests call the setters):
-//   "demo:update"  "optional" or "forced": the update check offers a new version; anything else: none
-//   "demo:clue"    the lead feature state's `activity` ("3": the leads promotion is due)
+//   "demo:update"          "optional" or "forced": the update check offers a new version; anything else: none
+//   "demo:update-note"     "long": the update's note runs past its box, as a big release's does
+//   "demo:update-package"  "slow": the package trickles in over about half a minute; "missing": its
+//                          address answers 404; "offline": the connection drops
+//   "demo:clue"            the lead feature state's `activity` ("3": the leads promotion is due)
 
 export const DEMO_UPDATE_KEY = 'demo:update'
+export const DEMO_UPDATE_NOTE_KEY = 'demo:update-note'
+export const DEMO_UPDATE_PACKAGE_KEY = 'demo:update-package'
 export const DEMO_CLUE_KEY = 'demo:clue'
 
 export type DemoUpdate = 'none' | 'optional' | 'forced'
@@ -140,12 +145,24 @@ export const provinces: ProvinceRecord[] = PROVINCES.map(([name, cities]) => ({
 }))
 
 const UPDATE_NOTE = '1、新增商机匣，每日领取企业线索；\n2、首页产品列表加载更快；\n3、修复已知问题。'
+const LONG_UPDATE_NOTE = [
+  '1、新增商机匣，每日领取企业线索；',
+  '2、首页产品列表加载更快，筛选条件切换不再等待；',
+  '3、产品详情新增发圈素材与营销文章；',
+  '4、进件记录支持按月份筛选与汇总；',
+  '5、提现新增邮箱验证，资金更安全；',
+  '6、团队页新增成员活跃度雷达；',
+  '7、信贷方案支持客户授权进度查询；',
+  '8、优化海报生成速度与清晰度；',
+  '9、修复部分机型上的显示问题；',
+  '10、修复已知问题，提升稳定性。',
+].join('\n')
 
 export function updateRecord(kind: Exclude<DemoUpdate, 'none'>): AppUpdateRecord {
   return {
     version: '1.1.0',
     versionNumber: '1.1.0',
-    versionNote: UPDATE_NOTE,
+    versionNote: stored(DEMO_UPDATE_NOTE_KEY) === 'long' ? LONG_UPDATE_NOTE : UPDATE_NOTE,
     isForceUpdate: kind === 'forced',
     installPackageType: '整包',
     fileUrl: UPDATE_PACKAGE_ID,
@@ -155,6 +172,43 @@ export function updateRecord(kind: Exclude<DemoUpdate, 'none'>): AppUpdateRecord
 
 export const UPDATE_PACKAGE_ID = 'app-update-1.1.0'
 const PACKAGE_BYTES = 64 * 1024
+const SLOW_CONNECT_MS = 1500
+const SLOW_CHUNK_BYTES = 1024
+const SLOW_CHUNK_MS = 400
+
+// the package in small pieces, one every SLOW_CHUNK_MS after a slow first byte, until the client
+// hangs up
+function slowPackage(): ReadableStream<Uint8Array> {
+  let sent = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return new ReadableStream({
+    pull(controller) {
+      if (sent >= PACKAGE_BYTES) return controller.close()
+      return new Promise<void>((resolve) => {
+        timer = setTimeout(
+          () => {
+            controller.enqueue(new Uint8Array(SLOW_CHUNK_BYTES))
+            sent += SLOW_CHUNK_BYTES
+            resolve()
+          },
+          sent ? SLOW_CHUNK_MS : SLOW_CONNECT_MS,
+        )
+      })
+    },
+    cancel() {
+      clearTimeout(timer)
+    },
+  })
+}
+
+function updatePackage() {
+  const kind = stored(DEMO_UPDATE_PACKAGE_KEY)
+  if (kind === 'missing') return new HttpResponse(null, { status: 404 })
+  if (kind === 'offline') return HttpResponse.error()
+  const headers = { 'Content-Type': 'application/octet-stream', 'Content-Length': String(PACKAGE_BYTES) }
+  const body = kind === 'slow' ? slowPackage() : new Uint8Array(PACKAGE_BYTES)
+  return new HttpResponse(body, { headers })
+}
 
 let updateSwitch: DemoUpdate = 'none'
 let clueActivity: number | null = null
@@ -257,13 +311,7 @@ export const handlers: HttpHandler[] = [
     return ok(kind === 'none' ? null : updateRecord(kind))
   }),
   // the package behind the update record: plain bytes with their length, so the download shows progress
-  http.get(
-    api(`/files/download/${UPDATE_PACKAGE_ID}`),
-    () =>
-      new HttpResponse(new Uint8Array(PACKAGE_BYTES), {
-        headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(PACKAGE_BYTES) },
-      }),
-  ),
+  http.get(api(`/files/download/${UPDATE_PACKAGE_ID}`), updatePackage),
 
   http.get(api('/app/dizari/agent/clue/current/selected'), () =>
     ok({ activity: currentActivity(), today: 0 } satisfies LeadFeatureState),

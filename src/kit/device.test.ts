@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CALL_PHONE_PERMISSION, makePhoneCall, makePhoneCallWithPermission } from './device'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mock/node'
+import {
+  CALL_PHONE_PERMISSION,
+  DOWNLOAD_ABORTED,
+  downloadFile,
+  makePhoneCall,
+  makePhoneCallWithPermission,
+} from './device'
 import { resetNative, setNative } from './native'
 import { setDesktopPlatform } from './system'
 
@@ -63,5 +71,21 @@ describe('phone call with the permission step', () => {
     await expect(makePhoneCallWithPermission({ phoneNumber: '13800138000' })).resolves.toBe(dials)
     expect(request).toHaveBeenCalledWith([CALL_PHONE_PERMISSION])
     expect(dialled).toEqual(dials ? ['tel:13800138000'] : [])
+  })
+})
+
+// A transfer under way is aborted in the browser tests: the test environments' requests ignore abort().
+describe('file download', () => {
+  const URL_OF_PACKAGE = 'https://files.test/package'
+
+  it('starts nothing for a signal that was aborted already', async () => {
+    const asked = vi.fn()
+    server.use(http.get(URL_OF_PACKAGE, () => (asked(), new HttpResponse('x'))))
+    const controller = new AbortController()
+    controller.abort()
+    await expect(downloadFile({ url: URL_OF_PACKAGE, signal: controller.signal })).rejects.toEqual({
+      errMsg: DOWNLOAD_ABORTED,
+    })
+    expect(asked).not.toHaveBeenCalled()
   })
 })

@@ -105,15 +105,26 @@ export interface DownloadOptions {
   /** ms; the app-wide download time-out */
   timeout?: number
   onProgress?: (p: DownloadProgress) => void
+  /** Aborts the transfer: the promise rejects with "downloadFile:fail abort" and no file is kept. */
+  signal?: AbortSignal
 }
 
+export const DOWNLOAD_ABORTED = 'downloadFile:fail abort'
+
 /** Downloads into memory and hands back a local object address as the temporary file. */
-export function downloadFile({ url, header, timeout = 60000, onProgress }: DownloadOptions): Promise<{
+export function downloadFile({ url, header, timeout = 60000, onProgress, signal }: DownloadOptions): Promise<{
   statusCode: number
   tempFilePath: string
 }> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject({ errMsg: DOWNLOAD_ABORTED })
+      return
+    }
     const xhr = new XMLHttpRequest()
+    const abort = () => xhr.abort()
+    signal?.addEventListener('abort', abort, { once: true })
+    const done = () => signal?.removeEventListener('abort', abort)
     xhr.open('GET', url)
     xhr.responseType = 'blob'
     xhr.timeout = timeout
@@ -125,6 +136,7 @@ export function downloadFile({ url, header, timeout = 60000, onProgress }: Downl
       onProgress({ progress, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total })
     }
     xhr.onload = () => {
+      done()
       if (xhr.status !== 200) {
         resolve({ statusCode: xhr.status, tempFilePath: '' })
         return
@@ -136,8 +148,18 @@ export function downloadFile({ url, header, timeout = 60000, onProgress }: Downl
       })
       resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
     }
-    xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' })
-    xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' })
+    xhr.onerror = () => {
+      done()
+      reject({ errMsg: 'downloadFile:fail' })
+    }
+    xhr.ontimeout = () => {
+      done()
+      reject({ errMsg: 'downloadFile:fail timeout' })
+    }
+    xhr.onabort = () => {
+      done()
+      reject({ errMsg: DOWNLOAD_ABORTED })
+    }
     xhr.send()
   })
 }

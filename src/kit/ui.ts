@@ -1,6 +1,8 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { kitUiLayer } from './layers'
+import { onStackChange, topPage, type LivePage } from './stack'
 
 // Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
 const loadDialog = () =>
@@ -19,6 +21,14 @@ export interface ToastOptions {
 }
 
 let loading: ToastWrapperInstance | null = null
+/** The page the loading indicator was shown over. */
+let loadingPage: LivePage | undefined
+
+// A loading indicator belongs to its page: once the user has left it (back while a request hangs)
+// it must not stay over the next one.
+onStackChange(() => {
+  if (loading && topPage() !== loadingPage) hideLoading()
+})
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -31,6 +41,7 @@ export function showToast(options: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
+    teleport: kitUiLayer(),
   })
 }
 
@@ -39,8 +50,18 @@ export function hideToast(): void {
   closeToast()
 }
 
+/**
+ * A loading indicator over the page on top. Its mask blocks the page, but never an element marked
+ * `data-kit-back` (a header's back button): a request in flight must not trap the user.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading = showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  loadingPage = topPage()
+  loading = showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? true,
+    teleport: kitUiLayer(),
+  })
 }
 
 export function hideLoading(): void {
@@ -64,6 +85,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#2B5BF6',
+    teleport: kitUiLayer(),
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {
@@ -71,11 +93,21 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
+    // the dialog rejects when the user cancels it: that is the answer, not a failure
     return { confirm: false, cancel: true }
   }
 }
 
-export async function showActionSheet({ itemList }: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export interface ActionSheetOptions {
+  itemList: string[]
+  /** false: a tap on the shade leaves the sheet open; only "取消" or an entry closes it */
+  maskClosable?: boolean
+}
+
+export async function showActionSheet({
+  itemList,
+  maskClosable = true,
+}: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -99,7 +131,11 @@ export async function showActionSheet({ itemList }: { itemList: string[] }): Pro
           show: show.value,
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a pick: the control kit's own closing would report a
+          // cancel before the pick
+          closeOnClickAction: false,
+          closeOnClickOverlay: maskClosable,
+          teleport: kitUiLayer(),
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null)
           },
@@ -114,6 +150,6 @@ export async function showActionSheet({ itemList }: { itemList: string[] }): Pro
 export function previewImage({ urls, current }: { urls: string[]; current?: string | number }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
   void loadImagePreview().then(({ showImagePreview }) =>
-    showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    showImagePreview({ images: urls, startPosition: start, closeable: true, teleport: kitUiLayer() }),
   )
 }

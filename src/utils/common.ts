@@ -20,13 +20,20 @@ export function toThumbnail(id?: string | number | null): string | undefined {
   return `${host}/files/thumbnail/${id}`
 }
 
-/** Puts the text on the clipboard; resolves false when the platform refused or there was nothing to copy. */
+export const COPY_FAILED_TEXT = '复制失败，请长按文字手动复制'
+
+/**
+ * Puts the text on the clipboard; resolves false when the platform refused or there was nothing to
+ * copy. With `toast` on, says "复制成功" once the clipboard has the text, and that it failed when it has not.
+ */
 export async function copyText(text: string | number | null | undefined, toast = true): Promise<boolean> {
   // "复制成功" over an empty clipboard would be a lie
   if (text === null || text === undefined || String(text) === '') return false
   try {
     await setClipboardData({ data: String(text) })
-  } catch {
+  } catch (error) {
+    console.warn('[copy] the clipboard refused', error)
+    if (toast) showToast({ title: COPY_FAILED_TEXT, icon: 'none', duration: COPY_TOAST_MS })
     return false
   }
   if (toast) showToast({ title: '复制成功', icon: 'none', duration: COPY_TOAST_MS })
@@ -101,6 +108,7 @@ function toBig(value: Operand): Big | null {
   try {
     return new Big(typeof value === 'string' ? value.trim() : value)
   } catch {
+    // not a number: the result is NaN, which the callers show as no figure
     return null
   }
 }

@@ -139,8 +139,14 @@ describe('update popup', () => {
     expect(offerButton()?.textContent?.trim()).toBe('立即升级')
   })
 
-  it('asks before cancelling an optional download and keeps downloading on "否"', async () => {
-    kit.downloadFile.mockImplementation(() => new Promise(() => {}))
+  it('asks before cancelling an optional download: "否" keeps downloading, "是" aborts the transfer', async () => {
+    let signal: AbortSignal | undefined
+    kit.downloadFile.mockImplementation((o: DownloadOptions) => {
+      signal = o.signal
+      return new Promise((_, reject) =>
+        o.signal?.addEventListener('abort', () => reject({ errMsg: 'downloadFile:fail abort' })),
+      )
+    })
     kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const w = open(record({ isForceUpdate: false }))
     offerButton()!.click()
@@ -149,11 +155,15 @@ describe('update popup', () => {
     await flushPromises()
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否取消下载？' }))
     expect(w.emitted('close')).toBeUndefined()
+    expect(signal?.aborted).toBe(false)
     expect(document.querySelector('.updata-popup__progress')).not.toBeNull()
 
     ;(document.querySelector('.updata-popup__close') as HTMLElement).click()
     await flushPromises()
+    expect(signal?.aborted).toBe(true)
     expect(w.emitted('close')).toEqual([[false]])
+    // the aborted transfer raises no failure notice of its own
+    expect(kit.showModal).toHaveBeenCalledTimes(2)
   })
 
   it('breaks the note at every carriage return and line feed', () => {

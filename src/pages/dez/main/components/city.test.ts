@@ -10,8 +10,8 @@ const at = (name: string) => provinces.findIndex((p) => p.name === name)
 const cityId = (province: string, city: string) =>
   provinces[at(province)].cities.find((c) => c.name === city)!.id
 
-async function open(type: 'id' | 'value' | 'obj' = 'obj') {
-  const w = mount(City, { props: { value: true, type }, attachTo: document.body })
+async function open(type: 'id' | 'value' | 'obj' = 'obj', current?: number | string) {
+  const w = mount(City, { props: { value: true, type, current }, attachTo: document.body })
   await vi.waitFor(() => expect(w.emitted('getAllCity')).toBeTruthy())
   await flushPromises()
   return w
@@ -36,12 +36,37 @@ afterEach(() => {
 })
 
 describe('region picker', () => {
-  it('hands back the first city of the first province when confirmed untouched, as the wheels show', async () => {
+  it('picks nothing until the user does: no chip is lit and an untouched confirm only closes', async () => {
     const w = await open()
+    expect(document.querySelector('.dez-city__chip.is-active')).toBeNull()
     await confirm()
-    expect(w.emitted('click')).toEqual([
-      [{ name: provinces[0].cities[0].name, id: provinces[0].cities[0].id }],
-    ])
+    expect(w.emitted('click')).toBeUndefined()
+    expect(w.emitted('input')).toEqual([[false]])
+  })
+
+  it.each<[string, number | string, string | null]>([
+    ['all cities', '', null],
+    ['a hot city', 1959, '深圳市'],
+    ['a city that is no hot city', cityId('浙江省', '宁波市'), null],
+  ])(
+    'opened over a list filtered by %s, lights only that city and confirms it untouched',
+    async (_, current, lit) => {
+      const w = await open('obj', current)
+      expect(document.querySelector('.dez-city__chip.is-active')?.textContent ?? null).toBe(lit)
+      await confirm()
+      const picked = w.emitted('click')?.[0]?.[0] as { id: number } | undefined
+      expect(picked?.id ?? '').toBe(current)
+    },
+  )
+
+  it('forgets a pick the caller no longer filters by when it opens again', async () => {
+    const w = await open('obj', 1959)
+    // the agent tapped "全部城市" on the page since: the picker is opened over all cities
+    await w.setProps({ value: false, current: '' })
+    await w.setProps({ value: true })
+    expect(document.querySelector('.dez-city__chip.is-active')).toBeNull()
+    await turn(w, [at('湖北省'), 1682])
+    expect(document.querySelector('.dez-city__chip.is-active')?.textContent).toBe('武汉市')
   })
 
   it('clamps the city when the province wheel moves to a shorter province, so the pick is what the wheels show', async () => {

@@ -8,5 +8,3 @@ export const KEFU_ACCOUNT_ID = env.VITE_KEFU_ACCOUNT_ID || '0000000'
 export const KEFU_GROUP_ID = 3
 /** Brand logo the chat service shows beside the account card. */
 export const KEFU_LOGO_URL = env.VITE_KEFU_LOGO_URL || `${webHost}/fanlanhui/static/logo.png`
-/** The maker's loan calculator, a WeChat mini program. */
-export const CALCULATOR_MINI_ID = env.VITE_CALCULATOR_MINI_ID || 'gh_0000000000000'

@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+interface Point {
+  x: number
+  y: number
+}
+
+async function touchInput(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] })
+  return { send, detach: () => cdp.detach() }
+}
+
+/** A finger put down at `from`, moved to `to` in steps, and lifted: the browser scrolls as it would. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const touch = await touchInput(page)
+  await touch.send('touchStart', from)
+  for (let i = 1; i <= steps; i++) {
+    await touch.send('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    })
+  }
+  await touch.send('touchEnd')
+  await touch.detach()
+}
+
+/** A finger held on the element's centre until `until` is visible, then lifted. */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('long press: the element is not on screen')
+  const touch = await touchInput(page)
+  await touch.send('touchStart', { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  await expect(until).toBeVisible()
+  await touch.send('touchEnd')
+  await touch.detach()
+}
+
+/**
+ * Nothing is drawn over the element's centre: the topmost box there is the element (or inside it).
+ * A waiting notice takes no taps, so for the probe it is made to take them, as it is drawn.
+ */
+export async function expectOnTop(target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  await expect
+    .poll(() =>
+      target.evaluate((el: HTMLElement) => {
+        const r = el.getBoundingClientRect()
+        const before = el.style.pointerEvents
+        el.style.pointerEvents = 'auto'
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        el.style.pointerEvents = before
+        return !!hit && (el === hit || el.contains(hit))
+      }),
+    )
+    .toBe(true)
+}

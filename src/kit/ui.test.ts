@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '.'
+
+afterEach(() => {
+  hideLoading()
+  document.body.innerHTML = ''
+})
+
+describe("the kit's dialogs, sheets and notices", () => {
+  it.each<[string, () => void, string]>([
+    ['a dialog', () => void showModal({ content: '是否取消下载？' }), '.van-dialog'],
+    ['a toast', () => showToast('图片保存成功'), '.van-toast'],
+    ['a waiting notice', () => showLoading({ title: '连接中...' }), '.van-toast'],
+    [
+      'an action sheet',
+      () => void showActionSheet({ itemList: ['分享', '下载'] }).catch(() => {}),
+      '.van-action-sheet',
+    ],
+  ])('open %s inside the phone column, in the one layer above the pages', async (_, open, selector) => {
+    document.body.innerHTML = '<div id="app"><div class="kit-root"></div></div>'
+    open()
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
+    const layer = document.querySelector(selector)!.closest<HTMLElement>('.kit-ui-layer')
+    expect(layer?.parentElement?.id).toBe('app')
+    expect(document.querySelectorAll('.kit-ui-layer')).toHaveLength(1)
+  })
+})
+
+describe('action sheet', () => {
+  const entry = async (name: string) => {
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    const el = [
+      ...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel'),
+    ].find((b) => b.textContent?.trim() === name)!
+    el.click()
+  }
+
+  it.each([
+    ['分享', { tapIndex: 0 }],
+    ['下载', { tapIndex: 1 }],
+  ])('hands back the entry tapped (%s)', async (name, answer) => {
+    const asked = showActionSheet({ itemList: ['分享', '下载'] })
+    await entry(name)
+    await expect(asked).resolves.toEqual(answer)
+  })
+
+  it('fails as cancelled on "取消"', async () => {
+    const asked = showActionSheet({ itemList: ['分享', '下载'] })
+    await entry('取消')
+    await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
