@@ -595,20 +595,50 @@ export interface SuperiorInfo {
   phone: string
 }
 
-export type TeamMember = Record<string, unknown> & { id: string | number }
+/** Membership state of a team member. */
+export type MemberStatus = 'INACTIVE' | 'ACTIVE' | 'FROZEN' | 'EXPIRED'
 
+/** One member of the invite chain. */
+export interface TeamMember {
+  agentId: string | number
+  name: string
+  /** file id; `wxAvatar` is the fallback */
+  avatar: string
+  wxAvatar: string
+  phone: string
+  wxName: string
+  city: string
+  type: AgentType | string
+  status: MemberStatus | string
+  /** invited by the agent directly */
+  lineal: boolean
+  register: boolean
+  /** a short tag the server words */
+  typeCompare: string
+  isInsuran: boolean
+  orderCount: number
+  teamCount: number
+  proposalCount: number
+}
+
+/** One activity of a member ("T" between date and time). */
 export interface RadarHistory {
   content: string
   operTime: string
 }
 
+/** One member of the team radar (always a direct member). */
 export interface RadarRow {
+  /** the member's agent id */
   id: string | number
   avatar: string
   wxAvatar: string
   name: string
   phone: string
+  wxName: string
   city: string
+  /** not served today; a level badge shows when it is */
+  type?: AgentType | string
   hisList: RadarHistory[]
 }
 
@@ -629,6 +659,29 @@ export interface MemberFigures {
 export interface MemberTotalData {
   my: MemberFigures
   team: MemberFigures
+}
+
+/** One member of the agent's team, in full. */
+export interface MemberDetail {
+  avatar: string
+  wxAvatar: string
+  name: string
+  wxName: string
+  phone: string
+  type: AgentType | string
+  city: string
+  createdOn: string
+  lastTime: string
+  expiredOn: string
+  /** a direct member of the agent */
+  isLine: boolean
+  /** the agent's direct member on the way to this one */
+  lineMemberDetail: { avatar?: string; wxAvatar?: string } | null
+  /** referrers between that direct member and this one */
+  middleCount: number
+  /** an indirect member itself, at the end of the chain */
+  noLineMemberDetail: { wxAvatar?: string; name?: string } | null
+  hisList: RadarHistory[]
 }
 
 export interface UnregisteredInvitee {
