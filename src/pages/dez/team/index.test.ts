@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import type { AgentRecord, TeamMember } from '@/utils/api/types'
 import { closePage, fields, openPage, routes, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
-import { answerWith, holdAnswer, toastTexts } from '@/test-support/leads'
+import { answerInTurn, answerWith, heldReply, holdAnswer, toastTexts } from '@/test-support/answers'
 import { ok, fail, overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { DEMO_MESSAGES_KEY, DEMO_SUPERIOR_KEY, resetTeam } from '../../../../mock/areas/team'
@@ -323,8 +323,7 @@ describe('the invite chain', () => {
     ['a full page', 10, 2],
     ['a short page', 9, 1],
   ])('after %s asks the next one on scroll %i time(s)', async (_, count, asks) => {
-    answerWith('get', PATHS.chain, () => ok(rows(count)), true)
-    answerWith('get', PATHS.chain, () => ok([]))
+    answerInTurn('get', PATHS.chain, [() => ok(rows(count)), () => ok([])])
     await open()
     await scrollToEnd()
     await scrollToEnd()
@@ -333,8 +332,7 @@ describe('the invite chain', () => {
   })
 
   it('loads nothing more on scroll after a failed page, until a reload', async () => {
-    answerWith('get', PATHS.chain, () => ok(rows(10)), true)
-    answerWith('get', PATHS.chain, () => fail(500, '服务器繁忙'), true)
+    answerInTurn('get', PATHS.chain, [() => ok(rows(10)), () => fail(500, '服务器繁忙'), () => ok(rows(10))])
     await open()
     await scrollToEnd()
     await scrollToEnd()
@@ -346,8 +344,7 @@ describe('the invite chain', () => {
   })
 
   it('adds no page of a new filter to the rows of the old one when its reload failed', async () => {
-    answerWith('get', PATHS.chain, () => ok(rows(10)), true)
-    answerWith('get', PATHS.chain, () => fail(500, '服务器繁忙'), true)
+    answerInTurn('get', PATHS.chain, [() => ok(rows(10)), () => fail(500, '服务器繁忙'), () => ok(rows(10))])
     await open()
     await tap('.chain-bar__segment', '直系')
     await scrollToEnd()
@@ -356,9 +353,12 @@ describe('the invite chain', () => {
   })
 
   it('drops the rows of a page asked before a replacement load', async () => {
-    answerWith('get', PATHS.chain, () => ok(rows(10)), true)
-    const late = holdAnswer('get', PATHS.chain, () => ok(rows(10, 100)), true)
-    answerWith('get', PATHS.chain, () => ok([member(7, { name: '直系新人' })]), true)
+    const late = heldReply(() => ok(rows(10, 100)))
+    answerInTurn('get', PATHS.chain, [
+      () => ok(rows(10)),
+      late.reply,
+      () => ok([member(7, { name: '直系新人' })]),
+    ])
     await open()
     await scrollToEnd()
     expect(late.asked()).toBe(true)

@@ -8,7 +8,7 @@ import { stockAvatar } from '@/utils/avatar'
 import { staticUrl } from '@/static'
 import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
-import { answerWith } from '@/test-support/leads'
+import { answerWith } from '@/test-support/answers'
 import { fail, ok } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 

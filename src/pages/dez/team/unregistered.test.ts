@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { UnregisteredInvitee } from '@/utils/api/types'
 import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
-import { answerWith, toastTexts } from '@/test-support/leads'
+import { answerInTurn, answerWith, toastTexts } from '@/test-support/answers'
 import { fail, ok } from '../../../../mock/util'
 import { UNREGISTERED_INVITEES, resetTeam } from '../../../../mock/areas/team'
 
@@ -80,9 +80,11 @@ describe('the unregistered invitees', () => {
   })
 
   it('asks a failed page again on the next reach, the bar back to "轻轻上拉"', async () => {
-    answerWith('get', LIST, () => ok(Array.from({ length: 10 }, (_, n) => invitee(n))), true)
-    answerWith('get', LIST, () => fail(500, '服务器繁忙'), true)
-    answerWith('get', LIST, () => ok([invitee(10)]), true)
+    answerInTurn('get', LIST, [
+      () => ok(Array.from({ length: 10 }, (_, n) => invitee(n))),
+      () => fail(500, '服务器繁忙'),
+      () => ok([invitee(10)]),
+    ])
     await open()
     await reachBottom()
     expect(bar()).toBe('轻轻上拉')
