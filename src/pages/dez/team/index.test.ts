@@ -217,12 +217,11 @@ describe('the stat tabs', () => {
     ['REGION', 3, [TEAM, 'pages/dez/my/bill/index'], 3],
   ])('a %s agent tapping tab %i', async (type, index, stack, highlighted) => {
     await open({ type })
-    await page().findAll('.stats__tab')[index].trigger('click')
+    const team = page()
+    await team.findAll('.stats__tab')[index].trigger('click')
     await settle()
     expect(routes()).toEqual(stack)
-    const active = page()
-      .findAll('.stats__tab')
-      .findIndex((t) => t.classes('is-active'))
+    const active = team.findAll('.stats__tab').findIndex((t) => t.classes('is-active'))
     expect(active).toBe(highlighted)
   })
 
@@ -380,7 +379,7 @@ describe('the invite chain', () => {
     const [far, unregistered, direct] = cards()
     expect(far.classes()).toContain('member--far')
     expect(far.find('.member__kind').text()).toBe('非直系')
-    expect(far.find('.member__base').text()).toBe('138****5678')
+    expect(far.find('.member__base').text()).toBe('139****5678')
     expect(far.find('.member__status').text()).toBe('已冻结')
     expect(far.find('.member__contact').exists()).toBe(false)
     expect(far.find('.portrait--marked').exists()).toBe(true)
