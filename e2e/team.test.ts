@@ -53,7 +53,18 @@ test.describe('the team tab', () => {
 
     await team.locator('.level__action').tap()
     await expect(popup(page, '联系客服')).toContainText('我是帆岚汇客服专员')
+    await popup(page, '联系客服').locator('.consultant__title').tap({ trial: true })
     await page.screenshot({ path: 'test-results/team-consultant.png' })
+
+    await page.locator('.van-popup:visible .van-popup__close-icon').tap()
+    await team.locator('.team__explain').tap()
+    const explain = popup(page, '团队模块的相关数据解释')
+    await explain.locator('.explain__foot').tap()
+    const consultant = page.locator('.van-popup.consultant')
+    await expect(consultant).toBeVisible()
+    await expect(explain).toBeVisible()
+    await consultant.locator('.consultant__title').tap({ trial: true })
+    await page.screenshot({ path: 'test-results/team-explain-consultant.png' })
   })
 
   test('a region agent’s stat tab opens the team’s records', async ({ page }) => {
@@ -119,18 +130,11 @@ test.describe('the team tab', () => {
     await page.screenshot({ path: 'test-results/team-member-indirect.png' })
   })
 
-  test('a direct member’s popup calls, and the detail shows performance', async ({ page }) => {
+  test('a direct member’s detail shows performance, and their popup calls', async ({ page }) => {
     const calls = await watchCalls(page)
     const team = await openTeam(page)
     const direct = team.locator('.member', { has: page.locator('.member__contact') }).first()
     const phone = (await direct.locator('.member__base').textContent())!.replace(/.*\|/, '').trim()
-    await direct.locator('.member__contact').tap()
-    const contact = popup(page, '选择联系方式')
-    await expect(contact).toContainText(`手机号: ${phone}`)
-    await page.screenshot({ path: 'test-results/team-contact.png' })
-    await contact.locator('.contact__btn', { hasText: '拨打电话' }).tap()
-    await expect(contact).toBeHidden()
-    await expect.poll(() => calls).toEqual([`tel:${phone}`])
 
     await direct.tap()
     await waitForRoute(page, DETAIL)
@@ -141,6 +145,19 @@ test.describe('the team tab', () => {
     await detail.locator('.strip__tab', { hasText: '业绩' }).tap()
     await expect(detail.locator('.perf__cell b').first()).not.toHaveText('-')
     await page.screenshot({ path: 'test-results/team-member-performance.png' })
+    await detail.locator('.dez-header__back').tap()
+    await waitForRoute(page, TEAM)
+
+    await direct.locator('.member__contact').tap()
+    const contact = popup(page, '选择联系方式')
+    await expect(contact).toContainText(`手机号: ${phone}`)
+    // a trial tap waits until the sheet has risen
+    await contact.locator('.contact__title').tap({ trial: true })
+    await page.screenshot({ path: 'test-results/team-contact.png' })
+    // the dialler never answers in a browser: the tap does not wait for the page to move on
+    await contact.locator('.contact__btn', { hasText: '拨打电话' }).tap({ noWaitAfter: true })
+    await expect.poll(() => calls).toEqual([`tel:${phone}`])
+    await expect(contact).toBeHidden()
   })
 
   test('the unregistered list reminds an invitee and pages to its end', async ({ page }) => {

@@ -390,7 +390,7 @@ describe('the invite chain', () => {
     await settle()
     const contact = popup('选择联系方式')!
     expect(contact.text()).toContain('ta还没有注册，暂不能拨打电话，请引导ta尽快完成注册')
-    expect(contact.text()).not.toContain('拨打电话')
+    expect(contact.findAll('.contact__btn').map((b) => b.text())).toEqual([])
     // no WeChat name: nothing to copy
     expect(contact.text()).not.toContain('复制昵称')
 

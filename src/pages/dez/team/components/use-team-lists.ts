@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
+import { getCurrentPages, hideLoading, showLoading, useCurrentPage } from '@/kit'
 import { usePagedList, type PagedList, type PagedState } from '@/composables/use-paged-list'
 import { dezGetInviteChainListAPI, dezGetRaderDataAPI } from '@/utils/api'
 import type { RadarRow, TeamMember } from '@/utils/api/types'
@@ -30,16 +30,18 @@ export interface TeamLists {
  */
 export function useTeamLists(query: () => ChainQuery, period: () => Period): TeamLists {
   const loading = ref(true)
+  const self = useCurrentPage()
   let busy = 0
 
-  // one "请求中..." for both lists, up while either is asking
+  // one "请求中..." for both lists, up while either is asking; once another page is on top the
+  // indicator there is not ours to close
   async function indicated<T>(task: () => Promise<T>): Promise<T> {
     if (busy++ === 0) showLoading({ title: LOADING_TEXT, mask: false })
     try {
       return await task()
     } finally {
       loading.value = false
-      if (--busy === 0) hideLoading()
+      if (--busy === 0 && getCurrentPages().at(-1) === self) hideLoading()
     }
   }
 
