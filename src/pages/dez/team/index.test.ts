@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, makePhoneCall, showToast, startPullDownRefresh } from '@/kit'
+import { getCurrentPages, makePhoneCall, showToast, startPullDownRefresh, switchTab } from '@/kit'
 import { tabBadges } from '@/kit/tabbar'
 import { tabBar } from '@/pages'
 import { useStore } from '@/store'
@@ -167,6 +167,34 @@ describe('opening the team tab', () => {
     await open()
     expect(page().find('.level__fill').attributes('style')).toContain('width: 30%')
     expect(page().find('.level__name--next').text()).toBe('区域代理')
+  })
+})
+
+describe('pinning', () => {
+  it('pins the stat tabs under the page tabs and the status bar while shown, and again after another tab', async () => {
+    w = await openPage(
+      '/' + TEAM,
+      { [TEAM]: teamPage },
+      () => {
+        const store = useStore()
+        store.setToken('demo-token')
+        store.SET_FLHUSERINFO(demoAgent)
+        store.SET_BARHEIGHT(24)
+      },
+      { tabBar },
+    )
+    await settle()
+    const pinned = () => w.find(`.kit-page[data-route="${TEAM}"] .team__pinned`)
+    expect(pinned().classes()).toContain('is-pinned')
+    expect(pinned().attributes('style')).toContain('calc(88 * var(--rpx) + 24px)')
+    await switchTab({ url: '/pages/dez/my/index' })
+    await settle()
+    expect(pinned().classes()).not.toContain('is-pinned')
+    await switchTab({ url: '/' + TEAM })
+    await settle()
+    expect(pinned().classes()).toContain('is-pinned')
+    // the new messages are asked on every show
+    expect(sent(PATHS.messages)).toHaveLength(2)
   })
 })
 
