@@ -152,7 +152,7 @@ test.describe('the team tab', () => {
     const contact = popup(page, '选择联系方式')
     await expect(contact).toContainText(`手机号: ${phone}`)
     // a trial tap waits until the sheet has risen
-    await contact.locator('.contact__title').tap({ trial: true })
+    await contact.locator('.team-sheet__title').tap({ trial: true })
     await page.screenshot({ path: 'test-results/team-contact.png' })
     // the dialler never answers in a browser: the tap does not wait for the page to move on
     await contact.locator('.contact__btn', { hasText: '拨打电话' }).tap({ noWaitAfter: true })

@@ -38,6 +38,17 @@ const PATHS = {
   messages: '/app/dizari/agent/manage/new-msg-count',
 }
 
+/** the requests of the page's creation, in the order they go out */
+const CREATION = [
+  PATHS.chain,
+  PATHS.totals,
+  PATHS.next,
+  PATHS.radar,
+  PATHS.consultant,
+  PATHS.superior,
+  PATHS.figures,
+]
+
 const teamPage = preload(() => import('./index.vue'))
 let w: VueWrapper
 
@@ -47,6 +58,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   closePage()
   overrides.clear()
 })
@@ -105,28 +117,20 @@ const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) =
 
 describe('opening the team tab', () => {
   it('starts its seven requests at once, in order, and asks the new messages on show', async () => {
-    const held = [
-      PATHS.chain,
-      PATHS.totals,
-      PATHS.next,
-      PATHS.radar,
-      PATHS.consultant,
-      PATHS.superior,
-      PATHS.figures,
-    ].map((path) => holdAnswer('get', path, () => ok(null)))
+    const held = CREATION.map((path) => holdAnswer('get', path, () => ok(null)))
+    const opened: string[] = []
+    const xhrOpen = XMLHttpRequest.prototype.open
+    vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...args: Parameters<typeof xhrOpen>
+    ) {
+      opened.push(new URL(String(args[1])).pathname)
+      return xhrOpen.apply(this, args)
+    })
     await open()
     expect(held.map((h) => h.asked())).toEqual(Array(7).fill(true))
-    const order = [
-      PATHS.chain,
-      PATHS.totals,
-      PATHS.next,
-      PATHS.radar,
-      PATHS.consultant,
-      PATHS.superior,
-      PATHS.figures,
-    ]
-    const asked = order.map((path) => sent(path)[0])
-    expect(asked.every(Boolean)).toBe(true)
+    const order = CREATION.map((path) => opened.findIndex((p) => p.endsWith(path)))
+    expect(order).toEqual([0, 1, 2, 3, 4, 5, 6])
     expect(sent(PATHS.messages)).toHaveLength(1)
     // the level card waits with "?" until the next level is known
     expect(page().find('.level__need').text()).toBe('?')
