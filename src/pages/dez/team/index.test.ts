@@ -63,7 +63,7 @@ afterEach(() => {
   overrides.clear()
 })
 
-async function open(agent: Partial<AgentRecord> = {}, storage: Record<string, string> = {}) {
+async function open(agent: Partial<AgentRecord> = {}, storage: Record<string, string> = {}, barHeight = 0) {
   w = await openPage(
     '/' + TEAM,
     { [TEAM]: teamPage },
@@ -71,6 +71,7 @@ async function open(agent: Partial<AgentRecord> = {}, storage: Record<string, st
       const store = useStore()
       store.setToken('demo-token')
       store.SET_FLHUSERINFO({ ...demoAgent, ...agent })
+      store.SET_BARHEIGHT(barHeight)
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
     },
     { tabBar },
@@ -176,18 +177,7 @@ describe('opening the team tab', () => {
 
 describe('pinning', () => {
   it('pins the stat tabs under the page tabs and the status bar while shown, and again after another tab', async () => {
-    w = await openPage(
-      '/' + TEAM,
-      { [TEAM]: teamPage },
-      () => {
-        const store = useStore()
-        store.setToken('demo-token')
-        store.SET_FLHUSERINFO(demoAgent)
-        store.SET_BARHEIGHT(24)
-      },
-      { tabBar },
-    )
-    await settle()
+    await open({}, {}, 24)
     const pinned = () => w.find(`.kit-page[data-route="${TEAM}"] .team__pinned`)
     expect(pinned().classes()).toContain('is-pinned')
     expect(pinned().attributes('style')).toContain('calc(88 * var(--rpx) + 24px)')
