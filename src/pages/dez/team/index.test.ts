@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, makePhoneCall, showToast, startPullDownRefresh, switchTab } from '@/kit'
+import {
+  getCurrentPages,
+  hideLoading,
+  makePhoneCall,
+  navigateTo,
+  showToast,
+  startPullDownRefresh,
+  switchTab,
+} from '@/kit'
 import { tabBadges } from '@/kit/tabbar'
 import { tabBar } from '@/pages'
 import { useStore } from '@/store'
@@ -14,10 +22,10 @@ import { demoAgent } from '../../../../mock/areas/core'
 import { DEMO_MESSAGES_KEY, DEMO_SUPERIOR_KEY, resetTeam } from '../../../../mock/areas/team'
 import { PULL_STOP_MS, RIGHTS_SEEN_KEY } from './components/team'
 
-vi.mock('@/kit/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (importOriginal) => {
+  const ui = await importOriginal<typeof import('@/kit/ui')>()
+  return { ...ui, showToast: vi.fn(), hideLoading: vi.fn(ui.hideLoading) }
+})
 vi.mock('@/kit/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/device')>()),
   makePhoneCall: vi.fn(() => Promise.resolve()),
@@ -152,6 +160,25 @@ describe('opening the team tab', () => {
       page: '1',
       size: '10',
     })
+  })
+
+  it('closes its "请求中..." once both lists have answered, but not over a page opened meanwhile', async () => {
+    const lists = [PATHS.chain, PATHS.radar].map((path) => holdAnswer('get', path, () => ok(null), true))
+    await open()
+    lists[0].release()
+    await settle()
+    expect(hideLoading).not.toHaveBeenCalled()
+    lists[1].release()
+    await settle()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+
+    const late = holdAnswer('get', PATHS.chain, () => ok(null), true)
+    await tap('.chain-bar__segment', '直系')
+    await navigateTo({ url: '/pages/dez/my/material' })
+    await settle()
+    late.release()
+    await settle()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('keeps "?" in the level card after a failed next-level request', async () => {
