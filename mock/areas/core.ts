@@ -89,11 +89,27 @@ export const demoAgent: AgentRecord = {
   yzjBd: false,
 }
 
+/**
+ * Browser tests give the signed-in agent other fields before the app starts, for example a lapsed
+ * membership: localStorage.setItem(DEMO_AGENT_KEY, JSON.stringify({ status: 'EXPIRED' })).
+ */
+export const DEMO_AGENT_KEY = 'demo:agent'
+
+function currentAgent(): AgentRecord {
+  try {
+    const changes = JSON.parse(globalThis.localStorage?.getItem(DEMO_AGENT_KEY) ?? 'null') as unknown
+    if (changes && typeof changes === 'object') return { ...demoAgent, ...changes }
+  } catch {
+    /* no storage here, or no record in it */
+  }
+  return demoAgent
+}
+
 export const handlers: HttpHandler[] = [
   http.post(api('/app/dizari/tally/na/v-info'), () =>
     takeOfflineTurn() ? HttpResponse.error() : ok(currentVersionAnswer()),
   ),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
-    request.headers.get('authorization') ? ok(demoAgent) : fail(401, '请先登录'),
+    request.headers.get('authorization') ? ok(currentAgent()) : fail(401, '请先登录'),
   ),
 ]
