@@ -68,7 +68,7 @@ async function chip(name: string) {
 async function turn(positions: number[]) {
   const picker = w
     .findAllComponents(Picker)
-    .find((p) => p.element.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+    .find((p) => (p.element as HTMLElement).closest<HTMLElement>('.van-popup')?.style.display !== 'none')
   picker!.vm.$emit('update:modelValue', positions)
   await settle()
 }
