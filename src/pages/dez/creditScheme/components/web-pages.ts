@@ -28,3 +28,11 @@ export function schemeWebAddress(page: SchemeWebPage, query: PageQuery, signInTo
 }
 
 export const webPageTitle = (query: PageQuery) => query.name || DEFAULT_TITLE
+
+/** The invitation a customer opens: no sign-in token, it leaves the app. */
+export function inviteAddress(query: PageQuery): string {
+  return fullUrl(
+    `/fanlanhui/credit/specialTopic?pid=${enc(query.pid)}&aid=${enc(query.aid)}` +
+      `&Ident=${enc(query.Ident)}&type=${enc(query.type)}`,
+  )
+}

@@ -1,15 +1,15 @@
 import { computed, reactive, ref } from 'vue'
-import { downloadFile, onLoad, showToast, type PageQuery } from '@/kit'
+import { onLoad, showToast, type PageQuery } from '@/kit'
 import { createLatest } from '@/composables/latest'
 import { $download, $getUser, $share } from '@/utils'
 import type { AgentRecord } from '@/utils/api/types'
 import { copyText } from '@/utils/common'
+import { localPicture } from '@/utils/local-picture'
 import type { PosterItem } from '@/components/dez/qrcode/types'
 import { SHARE_MEMBERS, ShareLinkError, type ShareMemberName, type ShareSource } from './members'
 
 const SHARE_TOAST_MS = 2000
 export const SHEET_ACTIONS = [{ name: '分享' }, { name: '下载' }]
-const LOCAL_FILE = /^(blob:|data:|file:)/i
 
 /** The state and actions of a share page; the member table says what differs. */
 export function useSharePage(memberName: ShareMemberName) {
@@ -111,14 +111,6 @@ export function useSharePage(memberName: ShareMemberName) {
     showSheet.value = true
   }
 
-  async function localPicture(address: string): Promise<string> {
-    if (LOCAL_FILE.test(address)) return address
-    // a poster not composed yet is a server address: the share takes a file of this phone
-    const answer = await downloadFile({ url: address })
-    if (answer.statusCode !== 200) throw { errMsg: `downloadFile:fail ${answer.statusCode}` }
-    return answer.tempFilePath
-  }
-
   async function shareImage() {
     const failed = () =>
       showToast({
@@ -128,6 +120,7 @@ export function useSharePage(memberName: ShareMemberName) {
       })
     let imageUrl: string
     try {
+      // a poster not composed yet is a server address: the share takes a file of this phone
       imageUrl = await localPicture(downloadUrl.value)
     } catch (error) {
       console.error('[share] picture', error)
