@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
+    ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
@@ -22,9 +23,11 @@ declare module 'vue' {
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']

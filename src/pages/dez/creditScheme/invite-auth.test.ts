@@ -7,8 +7,7 @@ import { webHost } from '@/utils/config'
 import type { PosterItem } from '@/components/dez/qrcode/types'
 import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
-import { holdAnswer } from '@/test-support/answers'
-import { toastTexts } from '@/test-support/toasts'
+import { holdAnswer, toastTexts } from '@/test-support/answers'
 import { ok, overrides } from '../../../../mock/util'
 
 // The composer draws on a canvas the test DOM lacks: a stand-in shows what it was handed.

@@ -21,7 +21,6 @@ vi.mock('@/components/dez/qrcode/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      // eslint-disable-next-line vue/component-definition-name-casing -- found by the composer's own name
       name: 'qrcode',
       props: {
         options: { type: Object, required: true },

@@ -5,8 +5,7 @@ import { useStore } from '@/store'
 import type { TaxMatchAnswer } from '@/utils/api/types'
 import { closePage, fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
-import { answerWith, holdAnswer } from '@/test-support/answers'
-import { toastTexts } from '@/test-support/toasts'
+import { answerWith, holdAnswer, toastTexts } from '@/test-support/answers'
 import { fail, ok, overrides } from '../../../../mock/util'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
