@@ -164,6 +164,6 @@ describe('the customer invitation', () => {
     await page().find('.invite__copy').trigger('click')
     await settle()
     expect(writeText).not.toHaveBeenCalled()
-    expect(toastTexts(toast)).toEqual(['链接生成失败，请返回重试'])
+    expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '链接生成失败，请返回重试'])
   })
 })

@@ -111,7 +111,7 @@ describe('the credit plan page', () => {
       () => answerWith('get', TAX, () => fail(500, '未找到匹配信息'), true),
       ['未找到匹配信息', '未找到匹配信息'],
     ],
-    ['a failure without an answer', () => overrides.set(TAX, 'offline'), []],
+    ['a failure without an answer', () => overrides.set(TAX, 'offline'), ['网络连接失败，请检查网络后重试']],
   ])('keeps an empty frame after %s, with no verdict and no promise', async (_, prepare, toasts) => {
     prepare()
     await open('?pid=5')

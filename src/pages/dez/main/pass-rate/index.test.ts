@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, showToast, startPullDownRefresh } from '@/kit'
+import { getCurrentPages, showToast, startPullDownRefresh, stopPullDownRefresh } from '@/kit'
 import { useStore } from '@/store'
 import type { PassQueryRecord } from '@/utils/api/types'
 import { closePage, fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
@@ -123,15 +123,21 @@ describe('the pass-rate history', () => {
     expect(spinning()).toBe(false)
   })
 
-  it('tells a failure without an answer by its transport text, and a refusal only once', async () => {
+  it('tells each failure once, and keeps the records shown', async () => {
     overrides.set(LIST, 'offline')
     await open('/' + HISTORY)
-    expect(toastTexts(toast)).toEqual(['Network Error'])
+    expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试'])
+    overrides.clear()
+    startPullDownRefresh()
+    await settle()
+    expect(cards()).toHaveLength(6)
+    // the spinner of the first pull-down is still up for its 300 ms
+    stopPullDownRefresh()
     overrides.set(LIST, 'error')
     startPullDownRefresh()
     await settle()
-    // the HTTP client's toast of the server's message, and none of the page's own
-    expect(toastTexts(toast)).toEqual(['Network Error', '服务器繁忙，请稍后再试'])
+    expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '服务器繁忙，请稍后再试'])
+    expect(cards()).toHaveLength(6)
   })
 
   it('shows a card’s verdicts, method, time and new products, and opens its result', async () => {
@@ -238,7 +244,12 @@ describe('the pass-rate result', () => {
       () => answerWith('get', DETAIL, () => fail(500, '查询记录不存在')),
       ['查询记录不存在', '查询记录不存在'],
     ],
-    ['a failure without an answer', () => overrides.set(DETAIL, 'offline'), []],
+    // the HTTP client's own text, and nothing more from the page
+    [
+      'a failure without an answer',
+      () => overrides.set(DETAIL, 'offline'),
+      ['网络连接失败，请检查网络后重试'],
+    ],
   ])('shows the empty frame after %s', async (_, prepare, toasts) => {
     prepare()
     await open('/' + RESULT)

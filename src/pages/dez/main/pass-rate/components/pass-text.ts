@@ -1,9 +1,6 @@
-import { isEnvelopeFailure } from '@/utils/request'
-
 export const PASS_RATE_PRODUCTS = '/pages/dez/main/pass-rate/product-list'
 export const PASS_RATE_RESULT = '/pages/dez/main/pass-rate/query-result'
 export const PRODUCT_DETAIL = '/pages/dez/main/detail'
-export const FAILURE_TOAST_MS = 1500
 
 const enc = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
 
@@ -47,11 +44,3 @@ export function limitText(moneyLimits: string | null | undefined): string {
 }
 
 export const timeText = (time: string | null | undefined) => (time ?? '').replace('T', ' ')
-
-/** What a page shows of a failure it reports itself: refusals have had the HTTP client's toast. */
-export function transportText(error: unknown): string {
-  if (isEnvelopeFailure(error)) return ''
-  const e = error as { errMsg?: unknown; message?: unknown } | null
-  const text = e?.errMsg ?? e?.message
-  return typeof text === 'string' ? text : ''
-}

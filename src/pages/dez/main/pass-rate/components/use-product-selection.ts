@@ -1,9 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { createLatest } from '@/composables/latest'
 import { dezGetJoinCreditCatalogsAPI, dezGetJoinCreditListAPI } from '@/utils/api'
 import type { JoinCreditProduct } from '@/utils/api/types'
-import { FAILURE_TOAST_MS, transportText } from './pass-text'
 
 export const SEARCH_LOG_KEY = 'searchLog'
 
@@ -34,10 +33,9 @@ export function launchAddress(
   return `${QUERY_METHODS[method]}?type=passRate&pid=${ids}&app-token=${enc(token)}`
 }
 
+// the HTTP client has told the user, a refusal by the server's message and any other failure by its own text
 function tellFailure(what: string, error: unknown) {
   console.warn(`[pass-rate products] ${what}`, error)
-  const text = transportText(error)
-  if (text) showToast({ title: text, icon: 'none', duration: FAILURE_TOAST_MS })
 }
 
 function readLog(): string[] {
