@@ -26,7 +26,7 @@ test.describe('the loan search', () => {
     await search.locator('.chip', { hasText: '年龄' }).tap()
     const age = popup(page, '年龄选择')
     await age.locator('.van-picker-column__item', { hasText: '22～65岁' }).tap()
-    await age.locator('.option-picker__ok').tap()
+    await age.locator('.sheet__ok').tap()
     await expect(search.locator('.chip.is-lit')).toHaveText(['年龄'])
 
     await search.locator('.chip', { hasText: '身份占股' }).tap()
@@ -40,7 +40,7 @@ test.describe('the loan search', () => {
     await expect(shares.locator('.van-picker-column__item')).toHaveText(['-'])
     await identities.locator('.van-picker-column__item', { hasText: '股东' }).tap()
     await expect(shares.locator('.van-picker-column__item')).toHaveCount(4)
-    await identity.locator('.option-picker__ok').tap()
+    await identity.locator('.sheet__ok').tap()
     await expect(identity).toBeHidden()
     await expect(search.locator('.chip.is-lit')).toHaveText(['身份占股', '年龄'])
     await expect(names).toHaveCount(2)

@@ -72,7 +72,7 @@ async function turn(positions: number[]) {
   picker!.vm.$emit('update:modelValue', positions)
   await settle()
 }
-const confirm = () => click(visible('.option-picker__ok').at(-1))
+const confirm = () => click(visible('.sheet__ok').at(-1))
 
 describe('the loan search page', () => {
   it('asks first with no keys at all, beside the update date, then with all twenty', async () => {
@@ -95,22 +95,22 @@ describe('the loan search page', () => {
   it('stages tax and invoice choices until the popup confirms, and keeps them through a reset', async () => {
     await open()
     await chip('纳税开票')
-    await click(visible('.tax-popup__row')[1])
+    await click(visible('.tax-rows__row')[1])
     await turn([24])
     await confirm()
-    await click(visible('.tax-popup__row')[0])
+    await click(visible('.tax-rows__row')[0])
     await turn([1])
     await confirm()
     // staged only: nothing asked yet
     expect(bodies()).toHaveLength(1)
-    expect(visible('.tax-popup__value').map((v) => v.textContent?.trim())).toEqual([
+    expect(visible('.tax-rows__value').map((v) => v.textContent?.trim())).toEqual([
       'B',
       '24个月以上',
       '请选择',
       '请选择',
       '请选择',
     ])
-    await click(visible('.tax-popup__ok')[0])
+    await click(visible('.sheet__ok')[0])
     expect(lastBody()).toMatchObject({ nspj: 'B', jqnsscBegin: '', jqnsscEnd: '', jqkpedEnd: '' })
     expect(litChips()).toEqual(['纳税开票'])
 
@@ -119,8 +119,8 @@ describe('the loan search page', () => {
     expect(Object.values(lastBody()).every((v) => v === '')).toBe(true)
     expect(litChips()).toEqual([])
     await chip('纳税开票')
-    expect(visible('.tax-popup__value')[0].textContent?.trim()).toBe('B')
-    await click(visible('.tax-popup__ok')[0])
+    expect(visible('.tax-rows__value')[0].textContent?.trim()).toBe('B')
+    await click(visible('.sheet__ok')[0])
     expect(lastBody()).toMatchObject({ nspj: 'B' })
   })
 

@@ -3,7 +3,15 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, showToast, startPullDownRefresh, stopPullDownRefresh } from '@/kit'
 import { useStore } from '@/store'
 import type { PassQueryRecord } from '@/utils/api/types'
-import { closePage, fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
+import {
+  closePage,
+  fields,
+  fullPaths,
+  openPage,
+  reachBottom as pageReachBottom,
+  sent,
+  settle,
+} from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 import { answerWith, holdAnswer, toastTexts } from '@/test-support/answers'
 import { fail, ok, overrides } from '../../../../../mock/util'
@@ -44,17 +52,7 @@ const asked = () => sent(LIST).map((r) => fields(r).page)
 const records = (n: number, from = 0): PassQueryRecord[] =>
   passQueries.slice(from, from + n).map((q) => q.record)
 
-async function reachBottom() {
-  const el = page(HISTORY).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2190]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-  }
-  await settle()
-}
+const reachBottom = () => pageReachBottom(page(HISTORY).element as HTMLElement)
 
 describe('the pass-rate history', () => {
   it('pages by 6 and ends on a short page, keeping what it holds', async () => {
