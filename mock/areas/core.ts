@@ -73,24 +73,39 @@ export const demoAgent: AgentRecord = {
 }
 
 /**
- * Browser tests give the signed-in agent other fields before the app starts, for example a lapsed
- * membership: localStorage.setItem(DEMO_AGENT_KEY, JSON.stringify({ status: 'EXPIRED' })).
+ * Agents of every level: localStorage.setItem(DEMO_AGENT_KEY, '{"type":"CITY"}') before the app
+ * starts (any fields of the agent record); unit tests call setDemoAgent.
  */
 export const DEMO_AGENT_KEY = 'demo:agent'
 
-function currentAgent(): AgentRecord {
+let agentOverride: Partial<AgentRecord> = {}
+
+export function setDemoAgent(fields: Partial<AgentRecord>): void {
+  agentOverride = { ...fields }
+}
+
+export function resetDemoAgent(): void {
+  agentOverride = {}
+}
+
+function storedAgentFields(): Partial<AgentRecord> {
   try {
-    const changes = JSON.parse(globalThis.localStorage?.getItem(DEMO_AGENT_KEY) ?? 'null') as unknown
-    if (changes && typeof changes === 'object') return { ...demoAgent, ...changes }
+    const raw = globalThis.localStorage?.getItem(DEMO_AGENT_KEY)
+    const fields = raw ? (JSON.parse(raw) as unknown) : null
+    return fields && typeof fields === 'object' ? (fields as Partial<AgentRecord>) : {}
   } catch {
-    /* no storage here, or no record in it */
+    return {}
   }
-  return demoAgent
+}
+
+/** The signed-in demo agent as the switches make it. */
+export function currentDemoAgent(): AgentRecord {
+  return { ...demoAgent, ...agentOverride, ...storedAgentFields() }
 }
 
 export const handlers: HttpHandler[] = [
   http.post(api('/app/dizari/tally/na/v-info'), () => ok(currentVersionAnswer())),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
-    request.headers.get('authorization') ? ok(currentAgent()) : fail(401, '请先登录'),
+    request.headers.get('authorization') ? ok(currentDemoAgent()) : fail(401, '请先登录'),
   ),
 ]
