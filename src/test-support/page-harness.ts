@@ -71,3 +71,15 @@ export function top(w: VueWrapper) {
   const route = routes().at(-1)
   return w.find(`.kit-page[data-route="${route}"]`)
 }
+
+/** Scrolls a page element to its end as a finger does; the test DOM has no layout, so the sizes are given. */
+export async function reachBottom(el: HTMLElement): Promise<void> {
+  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  for (const top of [0, 2190]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  }
+  await settle()
+}
