@@ -39,7 +39,7 @@ export async function openPage(
   url: string,
   screens: Record<string, () => Promise<Component | { default: Component }>>,
   prepare?: () => void,
-  /** further kit settings, such as the tab bar */
+  /** more kit settings, e.g. the tab bar for a tab page */
   kit: Partial<InstallOptions> = {},
 ): Promise<VueWrapper> {
   localStorage.clear()
@@ -77,4 +77,16 @@ export function stubPage(name: string): Component {
   const screen: FunctionalComponent = () => h('div', { class: name })
   screen.displayName = name
   return screen
+}
+
+/** Scrolls a page element to its end as a finger does; the test DOM has no layout, so the sizes are given. */
+export async function reachBottom(el: HTMLElement): Promise<void> {
+  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  for (const top of [0, 2190]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  }
+  await settle()
 }
