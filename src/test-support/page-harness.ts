@@ -1,7 +1,15 @@
 // Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
-import { createApp, nextTick, type Component } from 'vue'
+import { createApp, h, nextTick, type Component, type FunctionalComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  reLaunch,
+  resetKit,
+  type InstallOptions,
+  type PageLoader,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'
@@ -31,6 +39,8 @@ export async function openPage(
   url: string,
   screens: Record<string, () => Promise<Component | { default: Component }>>,
   prepare?: () => void,
+  /** more kit settings, e.g. the tab bar for a tab page */
+  kit: Partial<InstallOptions> = {},
 ): Promise<VueWrapper> {
   localStorage.clear()
   recorded.length = 0
@@ -41,6 +51,7 @@ export async function openPage(
     loaders: screens as Record<string, PageLoader>,
     history: false,
     desktopPlatform: 'android',
+    ...kit,
   })
   wrapper = mount(KitView, { attachTo: document.body })
   await reLaunch({ url })
@@ -59,4 +70,23 @@ export function closePage(): void {
 export function top(w: VueWrapper) {
   const route = routes().at(-1)
   return w.find(`.kit-page[data-route="${route}"]`)
+}
+
+/** A page that the page under test opens, drawn as an empty screen of class `name`. */
+export function stubPage(name: string): Component {
+  const screen: FunctionalComponent = () => h('div', { class: name })
+  screen.displayName = name
+  return screen
+}
+
+/** Scrolls a page element to its end as a finger does; the test DOM has no layout, so the sizes are given. */
+export async function reachBottom(el: HTMLElement): Promise<void> {
+  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  for (const top of [0, 2190]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  }
+  await settle()
 }

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
-import { fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, reachBottom as pageReachBottom, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
@@ -46,18 +46,7 @@ async function open(agent: Partial<AgentRecord> = {}) {
   await settle()
 }
 
-/** The page element scrolled to its end; the test DOM has no layout, so the sizes are given. */
-async function reachBottom() {
-  const el = w.find(`.kit-page[data-route="${LIST}"]`).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2190]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-  }
-  await settle()
-}
+const reachBottom = () => pageReachBottom(w.find(`.kit-page[data-route="${LIST}"]`).element as HTMLElement)
 
 const count = () => w.find('.clue__num').text()
 const cityBox = () => w.find('.city__name').text()
