@@ -18,6 +18,22 @@ export const STACK_PAGES = [
     ready: '.share__top',
   },
   { key: 'my', label: 'my tab', path: 'pages/dez/my/index', query: '', ready: '.mine__head', tab: true },
+  {
+    key: 'team',
+    label: 'team tab',
+    path: 'pages/dez/team/index',
+    query: '',
+    ready: '.team__tabs',
+    tab: true,
+  },
+  {
+    key: 'scheme',
+    label: 'credit-scheme tab',
+    path: 'pages/dez/creditScheme/index',
+    query: '',
+    ready: '.scheme-tab',
+    tab: true,
+  },
   { key: 'leads', label: 'lead list', path: 'pages/dez/clue/list', query: '', ready: '.clue__top' },
   {
     key: 'crm',
