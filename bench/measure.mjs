@@ -272,7 +272,7 @@ export async function longList({ appUrl, seed, timeoutMs = 30_000, listTab = 'è´
     out.elements50 = await s.page.evaluate(() => document.getElementsByTagName('*').length)
     out.rows50 = await s.page.evaluate((sel) => {
       const list = document.querySelector(sel)
-      return list ? list.querySelectorAll('.chunk > *').length : null
+      return list ? list.querySelectorAll('[data-chunk] .loan').length : null
     }, HOME_SELECTOR)
     const scroll = await worstScrollFrame(s)
     out.scrollWorstFrame = scroll.worst

@@ -52,13 +52,17 @@ describe('the table of figures', () => {
   })
 
   it.each([
-    [30, 33, 'ok'],
-    [39, 33, 'over'],
-    [40, 33, 'FAIL'],
-    [4000, null, 'info'],
-    [null, 33, 'n/a'],
-  ])('judges %s against a budget of %s as %s', (value, budget, expected) => {
-    expect(verdict(value, budget)).toBe(expected)
+    [30, 33, 'ms', 'ok'],
+    // two display refreshes by the clock, printed as 33 ms
+    [33.4, 33, 'ms', 'ok'],
+    [33.6, 33, 'ms', 'over'],
+    [39, 33, 'ms', 'over'],
+    [40, 33, 'ms', 'FAIL'],
+    [1.004, 1, 'MB', 'over'],
+    [4000, null, 'ms', 'info'],
+    [null, 33, 'ms', 'n/a'],
+  ])('judges %s against a budget of %s %s as %s', (value, budget, unit, expected) => {
+    expect(verdict(value, budget, unit)).toBe(expected)
   })
 
   it('takes the median of the runs that brought a figure and counts the others as missing', () => {

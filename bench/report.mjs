@@ -70,10 +70,15 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
 }
 
-/** 'ok' | 'over' (within the tolerance) | 'FAIL' | 'n/a' (not measured) | 'info' (no budget). */
-export function verdict(value, budget) {
+/**
+ * 'ok' | 'over' (within the tolerance) | 'FAIL' | 'n/a' (not measured) | 'info' (no budget). A figure
+ * in whole units (ms, nodes) is judged as printed: a frame of two display refreshes is 33.4 ms by the
+ * clock, 33 ms in the table.
+ */
+export function verdict(value, budget, unit) {
   if (value === null || value === undefined || !Number.isFinite(value)) return 'n/a'
   if (budget === null) return 'info'
+  if (unit === 'ms' || unit === 'nodes') value = Math.round(value)
   if (value <= budget) return 'ok'
   return value <= budget * (1 + TOLERANCE) ? 'over' : 'FAIL'
 }
@@ -95,7 +100,7 @@ export function summarise(runsByKey, figures = FIGURES) {
       runs,
       value,
       valid: runs.filter((x) => Number.isFinite(x)).length,
-      verdict: verdict(value, f.budget),
+      verdict: verdict(value, f.budget, f.unit),
     }
   })
 }

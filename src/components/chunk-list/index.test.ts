@@ -39,13 +39,18 @@ const TOP: Record<Where, number> = {
   below: 5000,
 }
 
-/** Tells the observers that chunk `page` now stands `where`, its box `height` tall. */
-function place(page: number, where: Where, height = 480) {
+/**
+ * Tells the observers that chunk `page` now stands `where`, its box `height` tall; `onlySeen`: a move
+ * within the margin, which only the observer of the screen itself reports.
+ */
+function place(page: number, where: Where, height = 480, onlySeen = false) {
   const top = TOP[where]
   const box = { top, bottom: top + height, height }
-  for (const o of [FakeObserver.near(), FakeObserver.seen()]) {
+  for (const o of onlySeen ? [FakeObserver.seen()] : [FakeObserver.near(), FakeObserver.seen()]) {
     const margin = o === FakeObserver.near() ? KEEP : 0
-    const target = [...o.targets].find((el) => (el as HTMLElement).dataset.chunk === String(page))!
+    const target = [...o.targets].find((el) => (el as HTMLElement).dataset.chunk === String(page))
+    // the screen itself is watched only for boxes drawn in part
+    if (!target) continue
     o.cb([
       {
         target,
@@ -129,7 +134,9 @@ describe('chunk list', () => {
   ])(
     'draws a chunk coming back %s, a row a frame, in a box as tall as before',
     async (_, where, one, two, bottom) => {
-      const { rows, style } = mountList(2)
+      const { wrapper, rows, style } = mountList(2)
+      const atBottom = () =>
+        wrapper.find('[data-chunk="1"] .chunk-list__rows').classes().includes('chunk-list__rows--end')
       place(1, 'below', 480)
       await frame()
       expect(rows(1)).toEqual([])
@@ -138,12 +145,13 @@ describe('chunk list', () => {
       await frame()
       expect(rows(1)).toEqual(one)
       expect(style(1)).toContain('min-height: 480px')
-      expect(style(1).includes('flex-end')).toBe(bottom)
+      expect(atBottom()).toBe(bottom)
       await frame()
       expect(rows(1)).toEqual(two)
       await frame()
       expect(rows(1)).toEqual(['p1-r0', 'p1-r1', 'p1-r2'])
-      expect(style(1)).toBe('')
+      // whole again: no height of its own, the height it had offered to rows not laid out yet
+      expect(style(1)).toBe('--chunk-height: 480px;')
     },
   )
 
@@ -162,7 +170,7 @@ describe('chunk list', () => {
     place(2, 'near-below')
     await frame()
     expect(rows(2)).toEqual(['p2-r0'])
-    place(2, 'on-screen')
+    place(2, 'on-screen', 480, true)
     await nextTick()
     expect(rows(2)).toHaveLength(3)
   })
@@ -200,8 +208,9 @@ describe('chunk list', () => {
     chunks.value = [chunk(1, 2)]
     await nextTick()
     expect(rows()).toEqual(['p1-r0', 'p1-r1'])
+    // a new query's page 1 has no height of the old one's
     expect(style(1)).toBe('')
     expect(FakeObserver.near().targets.size).toBe(1)
-    expect(FakeObserver.seen().targets.size).toBe(1)
+    expect(FakeObserver.seen().targets.size).toBe(0)
   })
 })
