@@ -13,6 +13,7 @@ import {
   demoFlow,
   startingAccounts,
   type DemoAccount,
+  type DemoAccountFields,
   type DemoBill,
 } from '../fixtures/money'
 
@@ -111,9 +112,7 @@ function groups(): Array<{ list: DemoAccount[] }> {
 }
 
 /** What an account form sends, or the refusal the server gives. */
-function accountFields(
-  b: Record<string, string | string[]>,
-): Omit<DemoAccount, 'id' | 'orgName' | 'logo'> | string {
+function accountFields(b: Record<string, string | string[]>): Omit<DemoAccountFields, 'id'> | string {
   const fields = {
     name: one(b.name).trim(),
     idCard: one(b.idCard).trim(),
@@ -241,7 +240,7 @@ export const handlers: HttpHandler[] = [
     if (at < 0) return fail(500, '收款账户不存在')
     const fields = accountFields(b)
     if (typeof fields === 'string') return fail(500, fields)
-    accounts[at] = demoAccount({ ...fields, id: accounts[at].id })
+    accounts[at] = demoAccount({ ...fields, id: String(accounts[at].id) })
     return ok(null)
   }),
 
