@@ -1,0 +1,38 @@
+// Test support: answers that stand in front of the demo's while the request log still sees them.
+import { http } from 'msw'
+import { server } from '../../mock/node'
+import { api, record } from '../../mock/util'
+
+type Reply = () => Response | Promise<Response>
+
+/** Answers a path with `reply` in front of the demo; the request log sees the request. */
+export function answerWith(method: 'get' | 'post', path: string, reply: Reply, once = false): void {
+  server.use(
+    http[method](
+      api(path),
+      async ({ request }) => {
+        await record(request)
+        return reply()
+      },
+      { once },
+    ),
+  )
+}
+
+/** Like `answerWith`, but the answer waits until `release`; `asked` tells whether it was asked. */
+export function holdAnswer(method: 'get' | 'post', path: string, reply: Reply, once = false) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let asked = false
+  answerWith(
+    method,
+    path,
+    async () => {
+      asked = true
+      await gate
+      return reply()
+    },
+    once,
+  )
+  return { release, asked: () => asked }
+}
