@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { openApp, signedIn, waitForRoute } from './helpers'
-import { expectOnTop, longPress } from './touch-helpers'
+import { expectOnTop, longPress, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const SCROLLER = `.kit-page[data-route="${HOME}"]`
@@ -233,17 +233,10 @@ test.describe('home tab', () => {
     await page.waitForTimeout(200)
     const before = requests.length
 
-    const cdp = await page.context().newCDPSession(page)
-    const point = (y: number) => [{ x: 180, y, id: 1 }]
-    const pull = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-      for (let y = 170; y <= 450; y += 20)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
     // a loaded machine can drop a synthetic gesture; a person would simply pull again
     await expect(async () => {
-      if (!requests.slice(before).some((q) => q.page === '1')) await pull()
+      if (!requests.slice(before).some((q) => q.page === '1'))
+        await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, 14)
       await expect.poll(() => requests.slice(before).map((q) => q.page), { timeout: 2000 }).toContain('1')
     }).toPass({ timeout: 10_000 })
     await expect(page.locator('.loan')).toHaveCount(10)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_FACE_KEY, DEMO_VERSION_OFFLINE_KEY } from '../mock/areas/core'
+import { DEMO_FACE_KEY } from '../mock/areas/core'
+import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
 import { kitCall, openApp, waitForRoute } from './helpers'
 
 const HOME = 'pages/dez/main/dez_index'
@@ -58,12 +59,13 @@ test.describe('a fresh start picks the face from the version answer', () => {
 
 test('a version request that does not get through offers a retry on the start page', async ({ page }) => {
   // both the shell's and the start page's requests fail
-  await openApp(page, { [DEMO_FACE_KEY]: 2, [DEMO_VERSION_OFFLINE_KEY]: 2 })
+  const offline: FailSwitch = { answer: 'offline', path: '/app/dizari/tally/na/v-info', times: 2 }
+  await openApp(page, { [DEMO_FACE_KEY]: 2, [FAIL_SWITCH_KEY]: offline })
   const retry = page.getByRole('button', { name: '重试' })
   await expect(retry).toBeVisible()
-  await expect(page.getByText('网络连接失败')).toBeVisible()
+  await expect(page.locator('.start__text')).toContainText('网络连接失败')
   expect(await stack(page)).toEqual(['pages/index/index'])
-  await retry.click()
+  await retry.tap()
   await waitForRoute(page, HOME)
 })
 

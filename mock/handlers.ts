@@ -1,5 +1,5 @@
 import { http, passthrough, type HttpHandler } from 'msw'
-import { forced, record } from './util'
+import { forced, record, switched } from './util'
 
 // Area fixtures first: msw answers with the first handler that matches, and defaults.ts answers
 // every remaining operation with well-formed empty data.
@@ -11,12 +11,12 @@ const areaHandlers = Object.keys(areaModules)
   .sort((a, b) => order(a) - order(b) || a.localeCompare(b))
   .flatMap((name) => areaModules[name].handlers)
 
-// Records every API request and applies forced answers before any area sees it.
+// Records every API request and applies forced answers and the failure switch before any area sees it.
 const front = http.all('*', async ({ request }) => {
   const url = new URL(request.url)
   if (!isApiPath(url.pathname)) return passthrough()
   await record(request)
-  return forced(request)
+  return forced(request) ?? (await switched(request))
 })
 
 function isApiPath(path: string): boolean {

@@ -13,6 +13,7 @@ import {
   type PushService,
 } from '@/kit'
 import { pages } from '@/pages'
+import { wirePhonePush } from '@/kit/phone-push'
 import { setupRouter } from '@/router'
 import { destroyInterceptLogin } from '@/router/interceptLogin'
 import { installStore, useStore } from '@/store'
@@ -138,6 +139,43 @@ describe('push click', () => {
     ['iOS click without a payload', 'ios', { type: 'click' }, null],
   ])('%s', (_, platform, event, url) => {
     expect(pageOfPushClick(event, platform)).toBe(url)
+  })
+
+  // what the phone's push plugin delivers: the message's custom data names the page
+  it.each(['ios', 'android'])(
+    'a tap on a push message on %s names its page through the phone adapter',
+    async (platform) => {
+      const listeners: Record<string, (x: unknown) => void> = {}
+      const plugin = {
+        addListener: async (event: string, cb: (x: unknown) => void) => {
+          listeners[event] = cb
+          return { remove: async () => {} }
+        },
+        requestPermissions: async () => ({ receive: 'granted' }),
+        register: async () => {},
+      }
+      const opened: Array<string | null> = []
+      await wirePhonePush(plugin as never, platform, {
+        registered: () => {},
+        click: (event) => opened.push(pageOfPushClick(event, platform)),
+        receive: () => {},
+      })
+      listeners.pushNotificationActionPerformed({
+        notification: { data: { payload: 'pages/dez/main/detail?pid=7' } },
+      })
+      expect(opened).toEqual(['/pages/dez/main/detail?pid=7'])
+    },
+  )
+
+  it('a tap on the local notice raised for a received iOS message opens the message’s page', () => {
+    const received: PushEvent = {
+      type: 'receive',
+      content: '新政策',
+      payload: { payload: 'pages/dez/my/index' },
+    }
+    // the notice carries the received event as a JSON text, and its tap hands that text back
+    const tap: PushEvent = { type: 'local', payload: JSON.stringify(received) }
+    expect(pageOfPushClick(tap, 'ios')).toBe('/pages/dez/my/index')
   })
 
   it('pushes the page 1000 ms after the click, through the route guards', async () => {

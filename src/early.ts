@@ -24,6 +24,7 @@ function saved(): { token: string; version: unknown } {
     }
     return { token: typeof state.token === 'string' ? state.token : '', version: state.version }
   } catch {
+    // an unreadable saved state sends nothing ahead; the app itself reads the state again
     return { token: '', version: undefined }
   }
 }

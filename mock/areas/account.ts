@@ -37,6 +37,11 @@ export function resetAccounts(): void {
 }
 resetAccounts()
 
+/** The name an account was registered under, if the demo knows the number. */
+export function accountName(phone: string): string | undefined {
+  return accounts.get(phone)?.name
+}
+
 /** The text behind a captcha key, for tests that read the picture the way a person does. */
 export function captchaText(key: string): string | undefined {
   return captchas.get(key)
@@ -122,7 +127,8 @@ export const handlers: HttpHandler[] = [
     if (!TEL.test(phone)) return fail(500, '手机号格式不正确')
     // the bookkeeping pages ask without a picture captcha, naming what the code is for
     if (!one(q.useFor) && !useCaptcha(one(q.imgkey), one(q.imgcode))) return fail(500, '图形验证码错误')
-    return ok(true)
+    // the password reset's code request answers with nothing
+    return ok(one(q.useFor) === 'DEZ_PASSWORD' ? '' : true)
   }),
 
   http.get(api('/acms/sys/na/pre-check-phone-code'), async ({ request }) => {
@@ -159,14 +165,17 @@ export const handlers: HttpHandler[] = [
     return ok({ token: tokenFor(phone) })
   }),
 
-  http.post(api('/acms/sys/na/forget-pwd'), async ({ request }) => {
-    const b = await readBody(request)
-    const account = accounts.get(one(b.phone))
-    if (!account) return fail(500, '该手机号未注册')
-    if (!smsAccepted(one(b.code))) return fail(500, '验证码错误')
-    const newPwd = one(b.newPwd)
-    if (!newPwd) return fail(500, '请设置新密码')
-    account.password = newPwd
-    return ok(null)
-  }),
+  // the agent recovery and the bookkeeping face's reset set a new password alike
+  ...['/acms/sys/na/forget-pwd', '/app/dizari/na/agent/forget-pwd'].map((path) =>
+    http.post(api(path), async ({ request }) => {
+      const b = await readBody(request)
+      const account = accounts.get(one(b.phone))
+      if (!account) return fail(500, '该手机号未注册')
+      if (!smsAccepted(one(b.code))) return fail(500, '验证码错误')
+      const newPwd = one(b.newPwd)
+      if (!newPwd) return fail(500, '请设置新密码')
+      account.password = newPwd
+      return ok(null)
+    }),
+  ),
 ]

@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import type { AgentRecord } from '@/utils/api/types'
 import { api, fail, ok } from '../util'
 
@@ -27,23 +27,6 @@ export function setDemoVersion(answer: DemoFace | string): void {
 
 export function resetDemoVersion(): void {
   versionAnswer = VERSION_ANSWERS[2]
-}
-
-/**
- * Browser tests cut the version request off for the next N asks:
- * localStorage.setItem(DEMO_VERSION_OFFLINE_KEY, '2') makes the next two fail as if offline.
- */
-export const DEMO_VERSION_OFFLINE_KEY = 'demo:v-info-offline'
-
-function takeOfflineTurn(): boolean {
-  try {
-    const left = Number(globalThis.localStorage?.getItem(DEMO_VERSION_OFFLINE_KEY))
-    if (!(left > 0)) return false
-    globalThis.localStorage.setItem(DEMO_VERSION_OFFLINE_KEY, String(left - 1))
-    return true
-  } catch {
-    return false
-  }
 }
 
 function currentVersionAnswer(): string {
@@ -90,9 +73,7 @@ export const demoAgent: AgentRecord = {
 }
 
 export const handlers: HttpHandler[] = [
-  http.post(api('/app/dizari/tally/na/v-info'), () =>
-    takeOfflineTurn() ? HttpResponse.error() : ok(currentVersionAnswer()),
-  ),
+  http.post(api('/app/dizari/tally/na/v-info'), () => ok(currentVersionAnswer())),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
     request.headers.get('authorization')
       ? ok({ ...demoAgent, balance: demoBalance() })

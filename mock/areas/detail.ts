@@ -17,6 +17,7 @@ import {
   type FixtureProduct,
 } from '../fixtures/products'
 import { demoAgent } from './core'
+import { insuranceOutline } from './promotion'
 
 // The loan detail page of the demo: content blocks of every type, recent applications, matched
 // customers, videos, articles and moments texts. Everything is derived from the catalogue fixture,
@@ -473,9 +474,11 @@ export const handlers: HttpHandler[] = [
     const args = await readBody(request)
     return ok(recentOrders(Number(args.pid), Number(args.size) || 20))
   }),
-  http.get(api('/app/dizari/na/product/get-outline'), async ({ request }) =>
-    ok(blocksFor((await readBody(request)).productId, outline)),
-  ),
+  http.get(api('/app/dizari/na/product/get-outline'), async ({ request }) => {
+    const id = (await readBody(request)).productId
+    const p = findProduct(id)
+    return ok(p?.type === 'INSURAN' ? insuranceOutline(p) : blocksFor(id, outline))
+  }),
   http.get(api('/app/dizari/na/product/get-requirement'), async ({ request }) =>
     ok(blocksFor((await readBody(request)).productId, requirement)),
   ),

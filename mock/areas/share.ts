@@ -261,10 +261,14 @@ function code(text: string, length: number): string {
   return out
 }
 
+/** Products whose share tokens never lapse: the answer carries no `time`. */
+export const TIMELESS_SHARE_PIDS = new Set(['3002', '3004'])
+
 export function shareToken(pid: string, aid: string, now = new Date()): ShareTokenRecord {
   const end = new Date(now.getTime() + SHARE_DAYS * 24 * 3600 * 1000)
   end.setHours(23, 59, 59, 0)
-  return { token: code(`share:${pid}:${aid}`, 24), time: dateTime(end) }
+  const token = code(`share:${pid}:${aid}`, 24)
+  return { token, time: TIMELESS_SHARE_PIDS.has(pid) ? '' : dateTime(end) }
 }
 
 /** short code → long address */
@@ -333,8 +337,10 @@ export const handlers: HttpHandler[] = [
     return ok(shareToken(pid, aid))
   }),
   http.post(api('/s'), async ({ request }) => {
-    const url = text((await readBody(request)).url)
+    let url = text((await readBody(request)).url)
     if (!url) return fail(500, '链接不能为空')
+    // the demo's web front end lies on the app's own origin: its addresses come as root paths
+    if (url.startsWith('/') && !url.startsWith('//')) url = new URL(url, request.url).href
     // only web addresses: a short link must never lead to a script or an app scheme
     if (!isWebAddress(url)) return fail(500, '链接格式不正确')
     const short = code(`link:${url}`, 6)

@@ -23,6 +23,7 @@ export async function reportDevice(phone: string): Promise<boolean> {
     })
     return true
   } catch {
+    // the sign-in has already finished: a report that did not go through changes nothing for the agent
     return false
   }
 }

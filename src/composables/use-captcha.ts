@@ -52,6 +52,7 @@ export function useCaptcha(): Captcha {
     try {
       body = await readCaptchaBody((await getLoginPicAPI())?.blob)
     } catch {
+      // the client has told the user; the picture shown stays, and a tap asks again
       return false
     }
     // a tap while a picture was on its way: only the newest answer counts

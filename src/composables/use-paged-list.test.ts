@@ -212,4 +212,39 @@ describe('usePagedList', () => {
     expect(list.count.value).toBe(4)
     expect(list.state.value).toBe('done')
   })
+
+  it.each<[string, unknown, number[], string]>([
+    ['a list that is a text', { list: 'abcd', total: 4 }, [], 'idle'],
+    [
+      'a null row among good ones',
+      { list: [{ q: 'a', n: 1 }, null, { q: 'a', n: 2 }], total: 3 },
+      [1, 2],
+      'done',
+    ],
+    ['rows of the wrong kind', [5, 'x', { q: 'a', n: 3 }, [1]], [3], 'done'],
+    ['a page short of the total by a skipped row', { list: [null, { q: 'a', n: 4 }], total: 4 }, [4], 'idle'],
+  ])(
+    'shows only the rows it can after %s, and ends by what was answered',
+    async (_, answer, shown, state) => {
+      const list = usePagedList<Row>({ fetch: async () => answer as PageAnswer<Row>, size: 2 })
+      await list.reload()
+      expect(list.rows().map((r) => r.n)).toEqual(shown)
+      expect(list.state.value).toBe(state)
+    },
+  )
+
+  it('gives up a page still under way when asked to retry, and drops its late answer', async () => {
+    const { fetch, calls } = deferredFetch()
+    const list = usePagedList<Row>({ fetch, size: 2 })
+    const hung = list.reload()
+    expect(list.loadMore()).toBe(hung)
+    const again = list.retry()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    calls[1].resolve({ list: rowsOf('new', 0, 2), total: 4 })
+    await again
+    calls[0].resolve({ list: rowsOf('late', 0, 2), total: 4 })
+    await hung
+    expect(list.rows().map((r) => r.q)).toEqual(['new', 'new'])
+    expect(list.page.value).toBe(1)
+  })
 })

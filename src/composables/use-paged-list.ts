@@ -18,9 +18,9 @@ export interface EndInfo {
   /** page just received, from 1 */
   page: number
   size: number
-  /** rows in this answer */
+  /** rows in this answer, those that could not be shown included */
   rows: number
-  /** rows held after this answer */
+  /** rows received so far, this answer's included */
   loaded: number
   total: number
 }
@@ -48,6 +48,8 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
   /** asks the next page; while a page is under way the same promise is returned, so no page is skipped or dropped */
   loadMore: () => Promise<void>
+  /** asks the next page afresh, giving up one still under way (a hung request): its answer is dropped */
+  retry: () => Promise<void>
   /** empties the list without asking anything */
   reset: () => void
   /** every row, in order (builds a new array: for code, not for rendering) */
@@ -55,6 +57,12 @@ export interface PagedList<T> {
 }
 
 export const defaultIsEnd = ({ loaded, total }: EndInfo) => loaded >= total
+
+/** The rows of an answer that can be shown: a list's records; anything else in it is skipped. */
+export function rowsOf<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row))
+}
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10
@@ -71,11 +79,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const query = createLatest()
   let generation = query.next()
   let inFlight: Promise<void> | null = null
+  let received = 0
 
   function reset() {
     generation = query.next()
     inFlight = null
     chunks.value = []
+    received = 0
     total.value = 0
     error.value = null
     state.value = 'idle'
@@ -98,15 +108,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         return
       }
       if (gen !== generation) return
-      const list = (Array.isArray(answer) ? answer : answer?.list) ?? []
-      const answerTotal = Array.isArray(answer) ? list.length : Number(answer?.total) || 0
-      const rows = markRaw(Object.freeze(list.slice()))
+      const raw: unknown = Array.isArray(answer) ? answer : answer?.list
+      const answered = Array.isArray(raw) ? raw.length : 0
+      // one bad row (a null, a text) must not blank the good ones of its page
+      const rows = markRaw(Object.freeze(rowsOf<T>(raw)))
+      const answerTotal = Array.isArray(answer) ? answered : Number(answer?.total) || 0
       const chunk: PageChunk<T> = markRaw(Object.freeze({ page: next, rows }))
       chunks.value = replace ? [chunk] : [...chunks.value, chunk]
       total.value = answerTotal
       error.value = null
-      const loaded = count.value
-      state.value = isEnd({ page: next, size, rows: list.length, loaded, total: answerTotal })
+      received = replace ? answered : received + answered
+      state.value = isEnd({ page: next, size, rows: answered, loaded: received, total: answerTotal })
         ? 'done'
         : 'idle'
     })().finally(() => {
@@ -134,9 +146,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load(true)
   }
 
+  function retry(): Promise<void> {
+    if (state.value === 'done') return Promise.resolve()
+    generation = query.next()
+    inFlight = null
+    return load()
+  }
+
   function rows(): T[] {
     return chunks.value.flatMap((c) => c.rows)
   }
 
-  return { state, chunks, total, count, page, error, reload, refresh, loadMore, reset, rows }
+  return { state, chunks, total, count, page, error, reload, refresh, loadMore, retry, reset, rows }
 }

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
-import { hideLoading, onUnload, showLoading, showToast, useCurrentPage } from '@/kit'
+import { hideLoading, onUnload, showLoading, showToast, useCurrentPage, usePageClosed } from '@/kit'
 import { codeAPI } from '@/utils/api'
 import { tel } from '@/utils/regexp'
 import type { Captcha } from './use-captcha'
@@ -69,6 +69,8 @@ export function useSmsCode({
   const waiting = ref(false)
   const counting = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  // an answer that comes once the page is closed must not start a countdown nobody stops
+  const closed = usePageClosed()
 
   function stop() {
     if (timer !== null) clearInterval(timer)
@@ -104,12 +106,15 @@ export function useSmsCode({
     if (strict) showLoading({ title: '请求中', mask: true })
     try {
       const data = await codeAPI({ phone: number, imgkey: captcha.key, imgcode: captcha.text, isApp: true })
+      if (closed()) return
       if (strict) hideLoading()
       if (!strict || !isEmptyAnswer(data)) {
         toast('发送成功,请注意查收')
         start()
       }
     } catch {
+      // the client has told the user what went wrong; a fresh picture for the next try
+      if (closed()) return
       if (strict) hideLoading()
       void captcha.refresh()
     } finally {

@@ -2,9 +2,19 @@ import { navigateBack, onStackChange, state, topPage } from './stack'
 
 // Mirrors the top page in the address (#/pages/...), so the browser's and Android's back button
 // pops the page stack. Our own pops move history back too; `echoes` swallows the popstate they cause.
+// A browser keeps only about 50 entries: the mirror holds at most HISTORY_LIMIT above the first, so
+// a stack deeper than that shares the top entry, and each back pop lays a fresh one while pages remain.
+
+export const HISTORY_LIMIT = 30
+
 let echoes = 0
 let depth = 0
 let browserPop = false
+
+/** History entries a back button should find: one for each page below the top, up to the limit. */
+function backEntriesWanted(): number {
+  return Math.min(state.stack.length - 1, HISTORY_LIMIT)
+}
 
 function here(): string {
   const top = topPage()
@@ -13,10 +23,11 @@ function here(): string {
 
 export function installHistory(): void {
   onStackChange((kind, delta) => {
-    if (kind === 'navigateTo') {
+    if (kind === 'navigateTo' && depth < HISTORY_LIMIT) {
       history.pushState({ kitDepth: ++depth }, '', here())
     } else if (kind === 'navigateBack' && !browserPop) {
-      const back = Math.min(delta ?? 1, depth)
+      // keep an entry for each page still below the top, as far as the limit allows
+      const back = Math.max(0, Math.min(delta ?? 1, depth - backEntriesWanted()))
       if (back > 0) {
         depth -= back
         echoes++
@@ -37,7 +48,9 @@ export function installHistory(): void {
       browserPop = true
       void navigateBack({ delta: 1 }).finally(() => {
         browserPop = false
-        history.replaceState({ kitDepth: depth }, '', here())
+        // a stack deeper than the history: lay the entry the next back press will pop
+        if (depth < backEntriesWanted()) history.pushState({ kitDepth: ++depth }, '', here())
+        else history.replaceState({ kitDepth: depth }, '', here())
       })
     } else {
       // the last page stays (a quit page leaves the app on a phone); keep an entry to come back to

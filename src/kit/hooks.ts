@@ -29,6 +29,15 @@ export function useCurrentPage(): LivePage | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
+/**
+ * Whether the page this component belongs to has been closed since: an answer that arrives after
+ * the user left (back while a request hung) must change nothing.
+ */
+export function usePageClosed(): () => boolean {
+  const page = useCurrentPage()
+  return () => !!page && !page.loaded
+}
+
 /** The scroll element of the enclosing page, for layout queries. */
 export function usePageScroller(): { readonly value: HTMLElement | null } {
   const page = useCurrentPage()

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
-import { configure, navigateBack, reLaunch, setQuitHandler, state } from './stack'
+import { configure, navigateBack, onStackChange, reLaunch, setQuitHandler, state, topPage } from './stack'
 import { installHistory, resetAddress } from './history'
 import { native, setNative } from './native'
 import type { WechatSettings } from './wechat-phone'
@@ -37,6 +37,7 @@ export {
   pageScrollTo,
   usePageScroller,
   useCurrentPage,
+  usePageClosed,
 } from './hooks'
 export {
   showToast,
@@ -67,6 +68,8 @@ export {
   getLocation,
 } from './device'
 export type { DownloadProgress, DownloadOptions } from './device'
+export { upx2px, createCanvasContext, canvasToTempFilePath } from './canvas'
+export type { CanvasContext, CanvasSize, CanvasExportOptions } from './canvas'
 export { native, setNative, resetNative } from './native'
 export { createDrag, type DragState } from './drag'
 export type { WechatSettings } from './wechat-phone'
@@ -118,5 +121,14 @@ export function installKit(_app: App, options: InstallOptions): void {
 export async function startKit(): Promise<void> {
   if (typeof window !== 'undefined' && kitOptions.history !== false && !isNativePlatform()) resetAddress()
   const entry = kitOptions.pages[0]
-  if (entry) await reLaunch({ url: '/' + entry.path })
+  if (!entry) return
+  // The splash covers the entry page alone: whatever replaces it (a face, a sign-in page, an upgrade
+  // demand) is shown, never left under the splash.
+  let splashUp = true
+  onStackChange(() => {
+    if (!splashUp || topPage()?.route === entry.path) return
+    splashUp = false
+    native.splash.hide().catch((e: unknown) => console.warn('[kit] closing the splash', e))
+  })
+  await reLaunch({ url: '/' + entry.path })
 }

@@ -1,4 +1,5 @@
-import { isNativePlatform } from './platform'
+import { isNativePlatform, nativePlatform } from './platform'
+import { wirePhonePush } from './phone-push'
 import { createLocalNotices } from './local-notice'
 
 export interface PushEvent {
@@ -81,20 +82,15 @@ function createPush(): PushService {
     (event) => clickers.forEach((cb) => cb(event)),
   )
   if (isNativePlatform()) {
-    void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
-      await PushNotifications.addListener('registration', (t) => (record = { clientid: t.value }))
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
-        const data = a.notification.data as Record<string, unknown> | undefined
-        const event: PushEvent = { type: 'click', payload: data?.payload ?? data }
-        clickers.forEach((cb) => cb(event))
-      })
-      await PushNotifications.addListener('pushNotificationReceived', (n) => {
-        const event: PushEvent = { type: 'receive', content: n.body, title: n.title, payload: n.data }
-        receivers.forEach((cb) => cb(event))
-      })
-      const perm = await PushNotifications.requestPermissions()
-      if (perm.receive === 'granted') await PushNotifications.register()
-    })
+    void import('@capacitor/push-notifications')
+      .then(({ PushNotifications }) =>
+        wirePhonePush(PushNotifications, nativePlatform(), {
+          registered: (r) => (record = r),
+          click: (event) => clickers.forEach((cb) => cb(event)),
+          receive: (event) => receivers.forEach((cb) => cb(event)),
+        }),
+      )
+      .catch((e: unknown) => console.warn('[push] the push service did not start', e))
   }
   return {
     getClientInfo: () => record,

@@ -3,6 +3,7 @@ function backend(): Storage | null {
   try {
     return globalThis.localStorage ?? null
   } catch {
+    // storage switched off (private mode): the app runs without keeping anything
     return null
   }
 }
@@ -13,6 +14,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     return JSON.parse(raw) as T
   } catch {
+    // written by something other than this adapter: hand the text back as it is
     return raw as unknown as T
   }
 }

@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { kitUiLayer } from './layers'
+import { onStackChange, topPage, type LivePage } from './stack'
 
 // Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
 const loadDialog = () =>
@@ -20,6 +21,14 @@ export interface ToastOptions {
 }
 
 let loading: ToastWrapperInstance | null = null
+/** The page the loading indicator was shown over. */
+let loadingPage: LivePage | undefined
+
+// A loading indicator belongs to its page: once the user has left it (back while a request hangs)
+// it must not stay over the next one.
+onStackChange(() => {
+  if (loading && topPage() !== loadingPage) hideLoading()
+})
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -41,7 +50,12 @@ export function hideToast(): void {
   closeToast()
 }
 
+/**
+ * A loading indicator over the page on top. Its mask blocks the page, but never an element marked
+ * `data-kit-back` (a header's back button): a request in flight must not trap the user.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingPage = topPage()
   loading = showLoadingToast({
     message: options.title ?? '',
     duration: 0,
@@ -79,6 +93,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
+    // the dialog rejects when the user cancels it: that is the answer, not a failure
     return { confirm: false, cancel: true }
   }
 }

@@ -10,6 +10,7 @@ function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
   } catch {
+    // a stray "%" in a query value: keep the text as it came
     return text
   }
 }

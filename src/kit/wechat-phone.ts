@@ -111,6 +111,7 @@ export function createPhoneWechat(
     try {
       return (await p.isInstalled()).installed
     } catch {
+      // a plugin that cannot tell counts as no WeChat: the caller says "未安装微信"
       return false
     }
   }
@@ -135,6 +136,7 @@ export function createPhoneWechat(
       try {
         return await installed(await plugin())
       } catch {
+        // no plugin on this build: no WeChat to offer
         return false
       }
     },

@@ -81,6 +81,13 @@ describe('route guards', () => {
       [signIn(AGENT_LOGIN, '/pages/dez/main/detail?id=4')],
       1,
     ],
+    [
+      'signed in, a record that cannot load still lets the start page open to offer its retry',
+      { token: 't', record: false, answer: 'offline' },
+      '/pages/index/index',
+      [START, '/pages/index/index'],
+      1,
+    ],
   ])('%s', async (_, setup, url, expected, requests) => {
     const store = useStore()
     store.setToken(setup.token)

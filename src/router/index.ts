@@ -3,7 +3,7 @@ import type { NavTarget } from '@/kit/types'
 import { useStore } from '@/store'
 import { get, load } from '@/utils/cur-user'
 import { bindInterceptLogin, refuseToSignIn } from './interceptLogin'
-import { isSignInPage, isWhitelisted } from './whitelist'
+import { isSignInPage, isWhitelisted, routeOf, START_ROUTE } from './whitelist'
 
 /** With a token, the agent record must be at hand before a page opens. */
 export async function recordGuard(to: NavTarget, _from: NavTarget | null, next: () => void): Promise<void> {
@@ -19,6 +19,9 @@ export async function recordGuard(to: NavTarget, _from: NavTarget | null, next: 
   // navigations in a row, and the shell at start, share the one load under way
   await load()
   if (get()) next()
+  // still a token, so no lapsed sign-in: the server could not be reached. The start page holds
+  // nothing of the agent and offers the retry; on a sign-in page the agent could do nothing offline
+  else if (useStore().token && routeOf(to.url) === START_ROUTE) next()
 }
 
 let removeRecordGuard: (() => void) | null = null

@@ -16,7 +16,7 @@ export function refuseToSignIn(to: NavTarget): void {
   router.afterNotNext(async () => {
     // after a 401 push, replace that sign-in page rather than stacking a second one
     await pendingSignIn()
-    await redirectTo({ url }).catch(() => undefined)
+    await redirectTo({ url }).catch((e: unknown) => console.error('[router] sign-in page', e))
   })
 }
 

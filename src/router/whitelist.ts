@@ -17,6 +17,7 @@ export const whitelist: readonly string[] = [
   'pages/dez/my/login',
 ]
 
+export const START_ROUTE = 'pages/index/index'
 export const AGENT_SIGN_IN = 'pages/dez/my/login'
 export const BOOKKEEPING_SIGN_IN = 'pages/bookkeeping/login/login'
 

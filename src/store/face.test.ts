@@ -3,12 +3,16 @@ import { createApp } from 'vue'
 import { installKit, resetKit, resetNative, setNative } from '@/kit'
 import { pages } from '@/pages'
 import { resetDemoVersion, setDemoVersion } from '../../mock/areas/core'
-import { overrides } from '../../mock/util'
-import { evaluateVersion, pickFace } from './face'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mock/node'
+import { api, overrides } from '../../mock/util'
+import { FAILURE_TEXTS } from '@/utils/request'
+import { evaluateVersion, NO_VERSION_TEXT, pickFace } from './face'
 import { globalData, installStore } from '.'
 
 const V_INFO = '/app/dizari/tally/na/v-info'
 const hideSplash = vi.fn(async () => {})
+const ok = (data: unknown) => ({ code: 200, msg: '', data })
 
 function phone(platform: string, version = '1.2.3') {
   installKit({} as never, { pages, loaders: {}, history: false, desktopPlatform: platform })
@@ -80,18 +84,49 @@ describe('evaluateVersion', () => {
     expect(hideSplash).not.toHaveBeenCalled()
   })
 
-  it.each<[string, string, () => void, boolean, boolean]>([
-    ['an empty answer', 'android', () => overrides.set(V_INFO, 'empty'), false, false],
-    ['a development tool', 'web', () => setDemoVersion(answer), false, false],
-    ['an answer without the Android pair', 'android', () => setDemoVersion('200000,0'), false, true],
-    ['a server failure in the envelope', 'android', () => overrides.set(V_INFO, 'error'), false, false],
-    ['an HTTP 500', 'android', () => overrides.set(V_INFO, 'http500'), true, false],
-    ['no connection', 'android', () => overrides.set(V_INFO, 'offline'), true, false],
-  ])('decides nothing after %s', async (_, platform, arrange, failed, splashClosed) => {
-    phone(platform)
-    arrange()
-    await expect(evaluateVersion({ hideSplash: true })).resolves.toEqual({ face: null, failed })
-    expect(globalData.device).toBeNull()
-    expect(hideSplash).toHaveBeenCalledTimes(splashClosed ? 1 : 0)
-  })
+  it.each<[string, string, () => void, string | null, boolean]>([
+    ['a development tool', 'web', () => setDemoVersion(answer), null, false],
+    ['an empty answer', 'android', () => overrides.set(V_INFO, 'empty'), NO_VERSION_TEXT, false],
+    [
+      'a bare number',
+      'android',
+      () => server.use(http.post(api(V_INFO), () => HttpResponse.json(ok(5)))),
+      NO_VERSION_TEXT,
+      false,
+    ],
+    [
+      'an answer without the Android pair',
+      'android',
+      () => setDemoVersion('200000,0'),
+      NO_VERSION_TEXT,
+      true,
+    ],
+    [
+      'a server failure in the envelope',
+      'android',
+      () => overrides.set(V_INFO, 'error'),
+      NO_VERSION_TEXT,
+      false,
+    ],
+    [
+      'a page that is no JSON',
+      'android',
+      () => overrides.set(V_INFO, 'text'),
+      FAILURE_TEXTS.ERR_BAD_ANSWER,
+      false,
+    ],
+    ['an HTTP 500', 'android', () => overrides.set(V_INFO, 'http500'), FAILURE_TEXTS.ERR_BAD_RESPONSE, false],
+    ['no connection', 'android', () => overrides.set(V_INFO, 'offline'), FAILURE_TEXTS.ERR_NETWORK, false],
+  ])(
+    'decides nothing after %s, and offers a retry for all but a tool',
+    async (_, platform, arrange, message, splashClosed) => {
+      phone(platform)
+      arrange()
+      await expect(evaluateVersion({ hideSplash: true })).resolves.toEqual(
+        message === null ? { face: null, failed: false } : { face: null, failed: true, message },
+      )
+      expect(globalData.device).toBeNull()
+      expect(hideSplash).toHaveBeenCalledTimes(splashClosed ? 1 : 0)
+    },
+  )
 })

@@ -1,7 +1,7 @@
 import { getSystemInfoSync, native } from '@/kit'
 import { vInfoAPI } from '@/utils/api'
 import { setVersion } from '@/utils/common'
-import { isEnvelopeFailure } from '@/utils/request'
+import { isTransportFailure } from '@/utils/request'
 import { globalData } from './global-data'
 import type { Face } from './modules/root'
 
@@ -24,13 +24,23 @@ function toBound(text: string | undefined): number {
   return text === undefined ? NaN : Number(text)
 }
 
-/** What a version gate came to: a face, nothing decided, or a request that did not get through. */
-export type GateOutcome = { face: Face } | { face: null; failed: boolean }
+/**
+ * What a version gate came to: a face; nothing to decide (a development tool); or a request that
+ * brought no usable answer, with the text to show beside the retry.
+ */
+export type GateOutcome =
+  { face: Face } | { face: null; failed: false } | { face: null; failed: true; message: string }
+
+/** Shown beside the retry when the server answered, but with no version range to go by. */
+export const NO_VERSION_TEXT = '暂时无法获取版本信息，请稍后重试'
+
+const failedWith = (message: string): GateOutcome => ({ face: null, failed: true, message })
 
 async function localVersionCode(): Promise<number> {
   try {
     return await setVersion()
   } catch {
+    // an unreadable installed version is admitted, as a version part that is no number is
     return NaN
   }
 }
@@ -48,23 +58,23 @@ export async function evaluateVersion({
   /** a version request already sent for this gate */
   asked?: ReturnType<typeof vInfoAPI>
 } = {}): Promise<GateOutcome> {
-  let answer: string | null | undefined
+  let answer: unknown
   try {
     answer = await (asked ?? vInfoAPI())
   } catch (err) {
-    // an envelope failure is the server's say, like an empty answer; only a lost request retries
-    return { face: null, failed: !isEnvelopeFailure(err) }
+    // whatever stopped it (no connection, a server failure, a Wi-Fi portal's page), the start must
+    // not end on a blank page: every failure offers the retry
+    return failedWith(isTransportFailure(err) ? err.errMsg : NO_VERSION_TEXT)
   }
-  if (!answer || typeof answer !== 'string') return { face: null, failed: false }
+  const platform = getSystemInfoSync().platform
+  // a development tool picks no face, whatever the server says
+  if (platform !== 'android' && platform !== 'ios') return { face: null, failed: false }
+  if (typeof answer !== 'string' || !answer) return failedWith(NO_VERSION_TEXT)
   const pairs = answer.split('|')
   const code = await localVersionCode()
-  const platform = getSystemInfoSync().platform
-  let pair: string | undefined
-  if (platform === 'android') pair = pairs[1]
-  else if (platform === 'ios') pair = pairs[0]
-  else return { face: null, failed: false }
-  if (hideSplash) void native.splash.hide().catch(() => {})
-  if (pair === undefined) return { face: null, failed: false }
+  const pair = platform === 'android' ? pairs[1] : pairs[0]
+  if (hideSplash) void native.splash.hide().catch((e: unknown) => console.warn('[start] splash', e))
+  if (pair === undefined) return failedWith(NO_VERSION_TEXT)
   const [max, min] = pair.split(',')
   globalData.device = platform === 'android' ? 'Android' : 'iOS'
   return { face: pickFace(code, max, min) }

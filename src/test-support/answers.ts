@@ -1,9 +1,17 @@
-// Test support: answers that stand in front of the demo's while the request log still sees them.
+// Test support for any page: the toasts shown, and answers that stand in front of the demo's while
+// the request log still sees them.
+import type { Mock } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../mock/node'
 import { api, record } from '../../mock/util'
 
-type Reply = () => Response | Promise<Response>
+export type ToastMock = Mock<(options: string | { title: string }) => void>
+
+/** The texts the (mocked) toast has shown, oldest first. */
+export const toastTexts = (toast: ToastMock): string[] =>
+  toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+type Reply = (request: Request) => Response | Promise<Response>
 
 /** Answers a path with `reply` in front of the demo; the request log sees the request. */
 export function answerWith(method: 'get' | 'post', path: string, reply: Reply, once = false): void {
@@ -12,7 +20,7 @@ export function answerWith(method: 'get' | 'post', path: string, reply: Reply, o
       api(path),
       async ({ request }) => {
         await record(request)
-        return reply()
+        return reply(request)
       },
       { once },
     ),
@@ -27,10 +35,10 @@ export function holdAnswer(method: 'get' | 'post', path: string, reply: Reply, o
   answerWith(
     method,
     path,
-    async () => {
+    async (request) => {
       asked = true
       await gate
-      return reply()
+      return reply(request)
     },
     once,
   )

@@ -1,11 +1,12 @@
-// Test support for the leads pages: a fresh leads demo per test, the toasts shown, and answers that
-// stand in front of the demo's while the request log still sees them.
-import { afterEach, beforeEach, vi } from 'vitest'
+// Test support for the leads pages: a fresh leads demo per test; the toasts shown and the answers in
+// front of the demo's come from the page-wide support.
+import { afterEach, beforeEach, vi, type Mock } from 'vitest'
 import { resetClue } from '../../mock/areas/clue'
 import { closePage } from './page-harness'
-import { toastTexts, type ToastMock } from './toasts'
 
-export { toastTexts }
+export { answerWith, holdAnswer, toastTexts } from './answers'
+
+type ToastMock = Mock<(options: string | { title: string }) => void>
 
 /** Every test starts on a fresh leads demo with real timers, and leaves no page behind. */
 export function freshLeads(toast: ToastMock): void {
@@ -18,5 +19,3 @@ export function freshLeads(toast: ToastMock): void {
     closePage()
   })
 }
-
-export { answerWith, holdAnswer } from './answers'

@@ -6,9 +6,9 @@ import { useStore } from '@/store'
 import { resetMoney } from '../../mock/areas/money'
 import { DEMO_PHONE, resetAccounts } from '../../mock/areas/account'
 import { closePage, settle, top } from './page-harness'
-import type { ToastMock } from './toasts'
+import type { ToastMock } from './answers'
 
-export { toastTexts } from './toasts'
+export { toastTexts } from './answers'
 
 /** Every test starts on a fresh money demo with real timers, and leaves no page behind. */
 export function freshMoney(toast: ToastMock): void {

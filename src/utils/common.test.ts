@@ -17,6 +17,7 @@ import {
   c_multiply,
   c_subtract,
   checkTaxId,
+  COPY_FAILED_TEXT,
   copyText,
   createPromiseWithAbort,
   getStorage,
@@ -145,10 +146,13 @@ describe('copyText', () => {
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 
-  it('shows nothing when the clipboard refuses', async () => {
+  it.each([
+    [true, [{ title: COPY_FAILED_TEXT, icon: 'none', duration: 2000 }]],
+    [false, []],
+  ])('never says "复制成功" when the clipboard refuses (toast %s)', async (toast, shown) => {
     kit.setClipboardData.mockRejectedValue(new Error('denied'))
-    await expect(copyText('x')).resolves.toBe(false)
-    expect(kit.showToast).not.toHaveBeenCalled()
+    await expect(copyText('x', toast)).resolves.toBe(false)
+    expect(kit.showToast.mock.calls.map(([o]) => o)).toEqual(shown)
   })
 })
 

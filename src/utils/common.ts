@@ -20,11 +20,18 @@ export function toThumbnail(id?: string | number | null): string | undefined {
   return `${host}/files/thumbnail/${id}`
 }
 
-/** Puts the text on the clipboard; resolves false when the platform refused. */
+export const COPY_FAILED_TEXT = '复制失败，请长按文字手动复制'
+
+/**
+ * Puts the text on the clipboard; resolves false when the platform refused. With `toast` on, says
+ * "复制成功" once the clipboard has the text, and that it failed when it has not.
+ */
 export async function copyText(text: string | number, toast = true): Promise<boolean> {
   try {
     await setClipboardData({ data: String(text) })
-  } catch {
+  } catch (error) {
+    console.warn('[copy] the clipboard refused', error)
+    if (toast) showToast({ title: COPY_FAILED_TEXT, icon: 'none', duration: COPY_TOAST_MS })
     return false
   }
   if (toast) showToast({ title: '复制成功', icon: 'none', duration: COPY_TOAST_MS })
@@ -99,6 +106,7 @@ function toBig(value: Operand): Big | null {
   try {
     return new Big(typeof value === 'string' ? value.trim() : value)
   } catch {
+    // not a number: the result is NaN, which the callers show as no figure
     return null
   }
 }

@@ -31,6 +31,7 @@ async function fetchAndRecord(askedWith: string): Promise<AgentRecord | undefine
     if (!answer || typeof answer !== 'object') throw new Error('empty agent answer')
     record = answer
   } catch {
+    // the client has told the user; a load never rejects, its callers see no record
     record = undefined
   }
   if (store.token !== askedWith) return undefined
@@ -39,6 +40,7 @@ async function fetchAndRecord(askedWith: string): Promise<AgentRecord | undefine
       store.SET_FLHUSERINFO(record)
       store.SET_BALANCE(Number(record.balance ?? 0) / 100)
     } catch {
+      // a record the store cannot take counts as none
       record = undefined
     }
   }

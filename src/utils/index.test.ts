@@ -18,6 +18,7 @@ import helpers, {
   $$,
   $agentType,
   $download,
+  SAVE_FAILED_TEXT,
   $fullUrl,
   $get,
   $getToken,
@@ -154,10 +155,10 @@ describe('$download', () => {
         vi.mocked(saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'denied' })
       },
     ],
-  ])('shows nothing when %s', async (_name, arrange) => {
+  ])('says it was not saved, never "图片保存成功", when %s', async (_name, arrange) => {
     arrange()
     expect(await $download('https://cdn.example.com/p.png')).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: SAVE_FAILED_TEXT, icon: 'none', duration: 2200 })
   })
 })
 

@@ -97,12 +97,16 @@ export function $toLogin(): Promise<boolean> {
   return navigateTo({ url: `${SIGN_IN_PAGE}?to=${encodeURIComponent(to)}` })
 }
 
-/** Saves a picture (an address or a local file) to the album; the toast only on success. */
+export const SAVE_FAILED_TEXT = '图片保存失败，请稍后重试'
+
+/** Saves a picture (an address or a local file) to the album; "图片保存成功" only once it is saved. */
 export async function $download(address: string): Promise<boolean> {
   try {
     const info = await getImageInfo({ src: address })
     await saveImageToPhotosAlbum({ filePath: info.path })
-  } catch {
+  } catch (error) {
+    console.warn('[download] picture not saved', error)
+    showToast({ title: SAVE_FAILED_TEXT, icon: 'none', duration: SAVED_TOAST_MS })
     return false
   }
   showToast({ title: '图片保存成功', icon: 'none', duration: SAVED_TOAST_MS })

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, getSystemInfoSync, installKit, reLaunch, resetKit, showToast } from '@/kit'
+import {
+  getCurrentPages,
+  getSystemInfoSync,
+  installKit,
+  navigateTo,
+  reLaunch,
+  resetKit,
+  showToast,
+} from '@/kit'
 import { pages } from '@/pages'
 import { useStore } from '@/store'
 import config from '@/utils/config'
-import request, { EnvelopeFailure, joinUrl } from './request'
+import request, { EnvelopeFailure, FAILURE_TEXTS, joinUrl, TransportFailure } from './request'
 import { server } from '../../mock/node'
 import { api } from '../../mock/util'
 
@@ -181,20 +189,41 @@ describe('answer envelope', () => {
   })
 
   it.each([
-    ['an HTTP 500', () => new HttpResponse('oops', { status: 500 }), 500],
-    ['an HTTP 404', () => new HttpResponse(null, { status: 404 }), 404],
-    ['no connection', () => HttpResponse.error(), undefined],
-  ])('rejects %s without a toast', async (_, respond, status) => {
-    answer('/app/t/transport', respond)
-    const err = (await request.get('/app/t/transport').catch((e: unknown) => e)) as { statusCode?: number }
-    expect(err).not.toBeInstanceOf(EnvelopeFailure)
-    expect(err.statusCode).toBe(status)
-    expect(toast).not.toHaveBeenCalled()
+    ['an HTTP 500', () => new HttpResponse('oops', { status: 500 }), 500, 'ERR_BAD_RESPONSE'],
+    ['an HTTP 404', () => new HttpResponse(null, { status: 404 }), 404, 'ERR_BAD_RESPONSE'],
+    ['no connection', () => HttpResponse.error(), undefined, 'ERR_NETWORK'],
+    ['a page that is no JSON', () => HttpResponse.html('<html>Wi-Fi</html>'), 200, 'ERR_BAD_ANSWER'],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 200, 'ERR_BAD_ANSWER'],
+    ['a bare number', () => HttpResponse.json(5), 200, 'ERR_BAD_ANSWER'],
+    ['a list', () => HttpResponse.json([{ code: 200 }]), 200, 'ERR_BAD_ANSWER'],
+  ] as const)(
+    'rejects %s with the client’s own text in errMsg and a toast of it',
+    async (_, respond, status, code) => {
+      answer('/app/t/transport', respond)
+      const err = (await request.get('/app/t/transport').catch((e: unknown) => e)) as TransportFailure
+      expect(err).toBeInstanceOf(TransportFailure)
+      expect(err).toMatchObject({ statusCode: status, code, errMsg: FAILURE_TEXTS[code] })
+      expect(toast).toHaveBeenCalledExactlyOnceWith({
+        title: FAILURE_TEXTS[code],
+        icon: 'none',
+        duration: 2000,
+      })
+    },
+  )
+
+  it('shows a text of its own for a failure code without msg', async () => {
+    answer('/app/t/fail', envelope(500, ''))
+    await expect(request.get('/app/t/fail')).rejects.toBeInstanceOf(EnvelopeFailure)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({
+      title: FAILURE_TEXTS.ERR_BAD_RESPONSE,
+      icon: 'none',
+      duration: 2000,
+    })
   })
 })
 
 describe('time-out', () => {
-  it('gives up after 180 s with a transport failure, no toast', async () => {
+  it('gives up after 180 s with a transport failure and says so', async () => {
     const sent: Array<{ timeout: number; ontimeout: (() => void) | null }> = []
     class SilentXhr {
       timeout = 0
@@ -215,7 +244,11 @@ describe('time-out', () => {
       const err = (await pending) as { code?: string }
       expect(err).not.toBeInstanceOf(EnvelopeFailure)
       expect(err.code).toBe('ECONNABORTED')
-      expect(toast).not.toHaveBeenCalled()
+      expect(toast).toHaveBeenCalledExactlyOnceWith({
+        title: FAILURE_TEXTS.ECONNABORTED,
+        icon: 'none',
+        duration: 2000,
+      })
     } finally {
       vi.unstubAllGlobals()
     }
@@ -302,6 +335,16 @@ describe('a lapsed sign-in', () => {
     await expect(request.get('/app/t/401')).rejects.toBeTruthy()
     await settle()
     expect(routes()).toEqual(['pages/bookkeeping/login/login'])
+  })
+
+  it('pushes no second sign-in page when a 401 comes late, after the agent moved on from it', async () => {
+    answer('/app/t/401', envelope(401, '登录已过期'))
+    await expect(request.get('/app/t/401')).rejects.toBeTruthy()
+    await settle()
+    await navigateTo({ url: '/pages/dez/my/register' })
+    await expect(request.get('/app/t/401')).rejects.toBeTruthy()
+    await settle()
+    expect(routes()).toEqual(['pages/dez/main/detail', 'pages/dez/my/login', 'pages/dez/my/register'])
   })
 
   it('pushes nothing when no page is open yet', async () => {

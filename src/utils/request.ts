@@ -67,18 +67,36 @@ export interface Answer {
   header(name: string): string | null
 }
 
-/** No answer (network, time-out) or an HTTP status other than 200. */
+/** The client's own texts for a request that brought no usable answer. */
+export const FAILURE_TEXTS = {
+  ERR_NETWORK: '网络连接失败，请检查网络后重试',
+  ECONNABORTED: '网络请求超时，请稍后重试',
+  ERR_BAD_RESPONSE: '服务器开小差了，请稍后重试',
+  ERR_BAD_ANSWER: '服务器返回的数据有误，请稍后重试',
+} as const
+
+export type FailureCode = keyof typeof FAILURE_TEXTS
+
+/**
+ * No answer (network, time-out), an HTTP status other than 200, or an answer that is no envelope
+ * (a Wi-Fi portal's page, an empty body). `errMsg` is the text the user was shown.
+ */
 export class TransportFailure extends Error {
+  readonly errMsg: string
   constructor(
     message: string,
-    /** "ERR_NETWORK", "ECONNABORTED" (time-out) or "ERR_BAD_RESPONSE" */
-    readonly code: string,
+    readonly code: FailureCode,
     readonly statusCode?: number,
     readonly response?: Answer,
   ) {
     super(message)
     this.name = 'TransportFailure'
+    this.errMsg = FAILURE_TEXTS[code]
   }
+}
+
+export function isTransportFailure(err: unknown): err is TransportFailure {
+  return err instanceof TransportFailure
 }
 
 export function isEnvelopeFailure(err: unknown): err is EnvelopeFailure {
@@ -98,6 +116,7 @@ function parse(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
+    // not JSON: the envelope test reports it as an answer that is no envelope
     return text
   }
 }
@@ -156,6 +175,12 @@ function toast(title: string): void {
   showToast({ title, icon: 'none', duration: TOAST_MS })
 }
 
+function isEnvelope(body: unknown): body is Partial<Envelope> & { code: number } {
+  return (
+    !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as Envelope).code === 'number'
+  )
+}
+
 /** Multipart parts from one record: a list field gives one part per element under its name. */
 function toMultipart(record: unknown): FormData {
   const form = new FormData()
@@ -191,11 +216,13 @@ function openSignIn(): void {
   if (signInOpening) return
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (!top || isSignInPage(top.route)) return
+  // one sign-in page at a time: a late 401 after the agent moved on from it (to the registration,
+  // say) must not stack a second one
+  if (!top || pages.some((p) => isSignInPage(p.route))) return
   const url = signInPath(useStore().version) + '?to=' + encodeURIComponent('/' + top.route)
   signInOpening = Promise.resolve()
     .then(() => navigateTo({ url }))
-    .catch(() => undefined)
+    .catch((e: unknown) => console.error('[request] sign-in page', e))
     .finally(() => (signInOpening = null))
 }
 
@@ -213,6 +240,7 @@ async function send<T>(out: Outgoing, custom?: RequestOptions['custom']): Promis
     response = await transmit(out)
   } catch (err) {
     if (err instanceof TransportFailure && err.statusCode === 401) signedOut()
+    else if (err instanceof TransportFailure) toast(err.errMsg)
     throw err
   }
   if (verification) {
@@ -220,11 +248,16 @@ async function send<T>(out: Outgoing, custom?: RequestOptions['custom']): Promis
     const key = response.header('key') ?? undefined
     return { key, blob: response.data } as T
   }
-  const body = (response.data ?? {}) as Partial<Envelope<T>>
-  const { code, msg, data } = typeof body === 'object' ? body : ({} as Partial<Envelope<T>>)
+  const body = response.data
+  if (!isEnvelope(body)) {
+    const failure = new TransportFailure('The answer is no envelope', 'ERR_BAD_ANSWER', 200, response)
+    toast(failure.errMsg)
+    throw failure
+  }
+  const { code, msg, data } = body as Envelope<T>
   if (code === 401) signedOut()
   if (code === 200) return data as T
-  if (msg && msg !== SILENT_MSG) toast(msg)
+  if (msg !== SILENT_MSG && (msg || code !== 401)) toast(msg || FAILURE_TEXTS.ERR_BAD_RESPONSE)
   throw new EnvelopeFailure(code, msg, response)
 }
 

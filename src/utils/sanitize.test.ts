@@ -37,12 +37,42 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(input)
   })
 
-  it.each(['position: fixed; inset: 0', 'background: url(https://t.example.com/p.gif)'])(
-    'drops the style %s',
-    (style) => {
-      expect(sanitizeHtml(`<div style="${style}">x</div>`)).toBe('<div>x</div>')
-    },
-  )
+  it.each([
+    ['a layer over the app', '<div style="position: fixed; inset: 0; z-index: 9999">x</div>', '<div>x</div>'],
+    [
+      'a picture fetched from outside',
+      '<div style="background: url(https://t.example.com/p.gif)">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'image-set, which passes a url filter',
+      `<div style="background-image: image-set('https://t.example.com/p.png' 1x)">x</div>`,
+      '<div>x</div>',
+    ],
+    ['the prefixed image-set', '<p style="background-image: -webkit-image-set(a.png 1x)">x</p>', '<p>x</p>'],
+    ['an escaped property name', '<p style="pos\\ition: fixed">x</p>', '<p>x</p>'],
+    [
+      'an escaped url',
+      '<p style="color: red; background: \\75rl(x.png)">x</p>',
+      '<p style="color: red">x</p>',
+    ],
+    ['offsets and moves', '<p style="top: 0; left: 0; transform: translateY(-200px)">x</p>', '<p>x</p>'],
+    ['a negative margin', '<p style="margin-top: -400px; color: #333">x</p>', '<p style="color: #333">x</p>'],
+    ['an old script expression', '<p style="width: expression(alert(1))">x</p>', '<p>x</p>'],
+    [
+      'a class of the app’s own layers',
+      '<div class="van-overlay van-popup">重新登录</div>',
+      '<div>重新登录</div>',
+    ],
+  ])('drops what could load or lay itself over the app: %s', (_, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('keeps the declarations that only colour, size and space text', () => {
+    const style =
+      'color: rgb(255, 0, 0); font-size: 16px; text-align: center; margin: 0 auto; padding: 4px 8px'
+    expect(sanitizeHtml(`<p style="${style}">x</p>`)).toBe(`<p style="${style}">x</p>`)
+  })
 
   it.each([null, undefined, ''])('gives an empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')

@@ -60,7 +60,6 @@ const ALLOWED_ATTR = [
   'width',
   'height',
   'style',
-  'class',
   'colspan',
   'rowspan',
   'align',
@@ -72,8 +71,75 @@ const SAFE_LINK = /^https?:\/\//i
 // Pictures may also be inline ones the editor embedded; never scripts or other schemes.
 const SAFE_PICTURE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp);base64,)/i
 
-// A style may colour and size text, not lay itself over the app or fetch anything.
-const UNSAFE_STYLE = /position\s*:|url\s*\(|expression\s*\(|@import/i
+// A style may colour, size and space text, never lay itself over the app or fetch anything: only
+// these properties, and no value that loads (url, image-set …), escapes or computes.
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'white-space',
+  'word-break',
+  'vertical-align',
+  'list-style-type',
+  'width',
+  'max-width',
+  'height',
+  'border',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'border-collapse',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+])
+// colours are the only functions a value may hold
+const COLOUR_FUNCTION = /^(rgba?|hsla?)$/i
+const SPACING = /^(margin|padding)/
+
+function safeValue(property: string, value: string): boolean {
+  if (!value || /[\\<>@"'`]|\/\*/.test(value)) return false
+  for (const [, name] of value.matchAll(/([a-z-]*)\s*\(/gi)) if (!COLOUR_FUNCTION.test(name)) return false
+  // a negative margin pulls text over the header or footer
+  if (SPACING.test(property) && /(^|\s)-/.test(value)) return false
+  return true
+}
+
+/** The declarations of a style attribute that are safe to keep, as a style text ('' for none). */
+export function safeStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const at = declaration.indexOf(':')
+      if (at < 0) return ''
+      const property = declaration.slice(0, at).trim().toLowerCase()
+      const value = declaration.slice(at + 1).trim()
+      return STYLE_PROPERTIES.has(property) && safeValue(property, value) ? `${property}: ${value}` : ''
+    })
+    .filter(Boolean)
+    .join('; ')
+}
 
 const purifier = DOMPurify()
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -86,8 +152,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
       node.removeAttribute('href')
     }
   }
-  if (node.hasAttribute('style') && UNSAFE_STYLE.test(node.getAttribute('style') ?? '')) {
-    node.removeAttribute('style')
+  if (node.hasAttribute('style')) {
+    const style = safeStyle(node.getAttribute('style') ?? '')
+    if (style) node.setAttribute('style', style)
+    else node.removeAttribute('style')
   }
   if (node.hasAttribute('src')) {
     const src = node.getAttribute('src')?.trim() ?? ''

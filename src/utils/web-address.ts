@@ -20,6 +20,7 @@ function resolve(address: string): string | null {
   try {
     return new URL(address, window.location.href).href
   } catch {
+    // not an address: it lies on no host, so no token goes to it
     return null
   }
 }
@@ -52,6 +53,7 @@ export function withoutForeignToken(address: string): string {
   try {
     url = new URL(address)
   } catch {
+    // not an absolute address: it carries no query of another site to clean
     return address
   }
   let changed = false
@@ -74,6 +76,7 @@ export function withoutSignInToken(address: string, token: string): string {
   try {
     url = new URL(address)
   } catch {
+    // not an absolute address: it carries no query of another site to clean
     return address
   }
   const keys = [...url.searchParams].filter(([, value]) => value === token).map(([key]) => key)

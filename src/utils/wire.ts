@@ -22,6 +22,7 @@ function deviceText(): string {
     // header values must stay Latin-1, or the request is never sent
     return `${info.model}; ${info.system}`.replace(/[^\x20-\x7e]/g, encodeURIComponent)
   } catch {
+    // no system information yet: the header is left out rather than the request
     return ''
   }
 }

@@ -151,11 +151,11 @@ describe('start page and shell gates', () => {
 })
 
 describe('start page without an answer', () => {
-  it('stays empty after an empty answer, offering nothing', async () => {
+  it('offers a retry after an empty answer, instead of a blank page', async () => {
     overrides.set(V_INFO, 'empty')
     await start(1)
     expect(routes()).toEqual(['pages/index/index'])
-    expect(wrapper.text()).not.toContain('重试')
+    expect(wrapper.text()).toContain('重试')
   })
 
   it('offers a retry after a failed request and routes once the retry gets through', async () => {

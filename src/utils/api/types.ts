@@ -160,6 +160,9 @@ export interface TallyIndexData {
   budgetRemainMoney: number
   income: number
   expenditure: number
+  /** the period shown on the card; month 1 to 12 */
+  year: number
+  month: number
 }
 
 export interface TallyDayGroup {
@@ -178,11 +181,17 @@ export interface TallyDaily {
   list: TallyEntry[]
 }
 
+/** A category's share; `ratio` in ten-thousandths (253 is 2.53 %). */
+export interface TallyShare {
+  type: string
+  money: number
+  ratio: number
+}
+
 export interface TallyStatistics {
   sumMoney: number
   avgMoney: number
-  /** ratio in ten-thousandths */
-  list: { type: string; money: number; ratio: number }[]
+  list: TallyShare[]
 }
 
 export interface TallyMyData {

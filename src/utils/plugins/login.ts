@@ -18,6 +18,7 @@ export async function init(): Promise<void> {
   try {
     providers = await native.wechat.getProviders('oauth')
   } catch {
+    // no sign-in providers to ask: WeChat sign-in is simply not offered
     return
   }
   if (providers.includes('weixin')) await login()

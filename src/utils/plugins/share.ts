@@ -44,6 +44,16 @@ function cardFields(options: ShareContent) {
   }
 }
 
+/** What to tell the user of a share that did not go through; nothing when they cancelled it. */
+export function shareFailureText(error: unknown): string | null {
+  const text = String(
+    (error as { errMsg?: unknown } | null)?.errMsg ?? (error as Error | null)?.message ?? '',
+  )
+  if (/cancel/i.test(text)) return null
+  if (text.includes('未安装微信')) return '分享失败，请先安装微信'
+  return '分享失败，请稍后重试'
+}
+
 /** A web-page card into a WeChat chat the user picks. */
 export function share(options: ShareContent = {}): Promise<boolean> {
   const { success, fail, complete } = options

@@ -84,7 +84,7 @@ describe('the moments page', () => {
     await scrollNearEnd()
     expect(asked).toEqual([1, 2])
 
-    await wrapper.find('.material__retry').trigger('click')
+    await wrapper.find('.end--retry').trigger('click')
     await settle()
     expect(asked).toEqual([1, 2, 2])
     expect(shown()).toBe(20)

@@ -76,4 +76,12 @@ describe('ListPager', () => {
     await w.setProps({ current: 1 })
     expect(shift(w)).toContain('-100%')
   })
+
+  it('shows the item chosen while its list was still empty once the list fills in', async () => {
+    const w = mountPager(0)
+    await w.setProps({ count: 0 })
+    await w.setProps({ current: 2 })
+    await w.setProps({ count: 3 })
+    expect(shift(w)).toContain('-200%')
+  })
 })

@@ -22,6 +22,8 @@ describe('home list texts', () => {
     ['a,,b', ['a', 'b']],
     ['', []],
     [undefined, []],
+    // a server that sends a number where a text belongs
+    [12, ['12']],
   ])('getTags(%j) gives %j', (input, out) => expect(getTags(input)).toEqual(out))
 
   it('opens the page of the section with the id encoded', () => {

@@ -19,9 +19,9 @@ export function removePrecent(text?: string | number | null): string {
 const TAG_SEPARATOR = /[\s|,.;，、；。]\s*/
 
 /** The first three tags of a tag text. */
-export function getTags(text?: string | null): string[] {
-  if (!text) return []
-  return text
+export function getTags(text?: string | number | null): string[] {
+  if (text === undefined || text === null || text === '') return []
+  return String(text)
     .split(TAG_SEPARATOR)
     .filter((t) => t !== '')
     .slice(0, 3)

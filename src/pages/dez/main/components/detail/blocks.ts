@@ -1,5 +1,6 @@
 import { sanitizeHtml } from '@/utils/sanitize'
 import type {
+  ProductRecord,
   ArticleEntry,
   ContentBlocks,
   FreeBlock,
@@ -115,6 +116,20 @@ export function hasFlowChart(block: unknown): boolean {
 
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** What a product admits and refuses, each an empty list where the record has none. */
+export function admissionOf(record: Partial<ProductRecord>) {
+  return {
+    allowMatching: listOf<string>(record.industryNamesDeny),
+    allCity: listOf<string>(record.sellAreaNames?.all),
+    otherCity: listOf<[string, string[]]>(record.sellAreaNames?.cities),
+  }
+}
+
+/** Each load of a page stands alone: a failure is logged, leaves its fields as they were, and the others go on. */
+export function applyAnswer<T>(request: Promise<T>, done: (answer: T) => void, what: string): void {
+  request.then(done, (error) => console.error(what, error))
 }
 
 /** The readable text of server HTML, cut to `length` characters: for share cards, never markup. */

@@ -92,6 +92,8 @@ describe('the tier card', () => {
     ['signed in', agent('CITY'), tiers, ['1.05%', '1.28%', '1.50%'], ['31500元', '38250元', '45000元']],
     ['signed in, tiers without figures', agent('CITY'), {}, ['0%', '0%', '0%'], ['0元', '0元', '0元']],
     ['a visitor', {}, tiers, ['-', '-', '-'], ['', '', '']],
+    // still asked, or failed: no zeros that read as figures
+    ['signed in, tiers not come', agent('CITY'), null, ['-', '-', '-'], ['-', '-', '-']],
   ])('%s: rates and incomes', (_case, user, profit, rates, incomes) => {
     const columns = tierColumns(profit, user)
     expect(columns.map((c) => c.rate)).toEqual(rates)

@@ -27,7 +27,13 @@ function fixed2(value: number): string {
   return Number.isFinite(value) ? new Big(value).toFixed(2) : '0.00'
 }
 
-/** The three columns of the tier card for the agent (an empty record when signed out). */
+/** What a column shows while its figures have not come (still asked, or failed): never a 0. */
+export const NO_FIGURE = '-'
+
+/**
+ * The three columns of the tier card for the agent (an empty record when signed out); `profit` is
+ * null until the commission tiers have come.
+ */
 export function tierColumns(
   profit: Partial<CommissionTiers> | null | undefined,
   user: Partial<AgentRecord> | null | undefined,
@@ -38,9 +44,11 @@ export function tierColumns(
   const money = Array.isArray(profit?.money) ? profit.money : null
   return TIERS.map((tier, i) => {
     const column = i + 1
-    let rate = '-'
+    let rate = NO_FIGURE
     let income = ''
-    if (signedIn) {
+    if (signedIn && !profit) {
+      income = NO_FIGURE
+    } else if (signedIn) {
       rate = percent && percent[i] != null ? fixed2(c_multiply(percent[i], 100)) + '%' : '0%'
       income = money && money[i] != null ? String(c_divide(money[i], 100)) + '元' : '0元'
     }
