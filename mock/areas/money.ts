@@ -44,9 +44,10 @@ let used: Record<string, number> = { ...STARTING_USED }
 let nextAccount = 1
 let flow: BalanceEntry[] = [...demoFlow]
 
+/** A switch's value; a value stored as JSON text counts without its quotes. */
 function stored(key: string): string {
   try {
-    return globalThis.localStorage?.getItem(key) ?? ''
+    return (globalThis.localStorage?.getItem(key) ?? '').replace(/^"(.*)"$/, '$1')
   } catch {
     return ''
   }
