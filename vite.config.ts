@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import demoVisitorPage from './build/demo-visitor-page.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -83,6 +84,10 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     earlyRequests(),
     dropDemoWorker(loadEnv(mode, process.cwd()).VITE_MOCK === '1'),
+    demoVisitorPage(loadEnv(mode, process.cwd()), {
+      page: new URL('./mock/kefu/visitor.html', import.meta.url),
+      logo: new URL('./src/static/dez/home/logo.svg', import.meta.url),
+    }),
   ],
   resolve: {
     alias: {

@@ -49,6 +49,9 @@ describe("the users' build", () => {
 
   it('carries nothing of the demo API', async () => {
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
+    // nor the demo's own chat visitor page
+    expect(existsSync(join(outDir, 'demo-kefu'))).toBe(false)
+    expect(existsSync(join(outDir, 'Web'))).toBe(false)
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
     for (const file of scripts) {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8')

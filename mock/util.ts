@@ -27,6 +27,13 @@ export function fail(code: number, msg: string) {
   return HttpResponse.json({ code, msg, data: null })
 }
 
+/** The API base the request came in on, as a full address. */
+export function apiBase(request: Request): string {
+  const url = new URL(request.url)
+  const at = url.pathname.search(/\/(app|files)\//)
+  return url.origin + (at > 0 ? url.pathname.slice(0, at) : '')
+}
+
 /** '/app/dizari/x' → '*\/app/dizari/x', so one handler matches any API base. */
 export function api(path: string): string {
   return '*/' + path.replace(/^\/+/, '')

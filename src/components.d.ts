@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
+    ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']

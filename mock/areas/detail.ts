@@ -6,7 +6,7 @@ import type {
   RecentOrderRow,
   TypedBlock,
 } from '@/utils/api/types'
-import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
+import { api, apiBase, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
 import {
   bankSummary,
   banks,
@@ -153,13 +153,6 @@ function toneClip(): Blob {
 function demoClip(): Promise<Blob> {
   clip ??= recordClip().catch(() => toneClip())
   return clip
-}
-
-/** The API base the request came in on, as a full address. */
-function apiBase(request: Request): string {
-  const url = new URL(request.url)
-  const at = url.pathname.search(/\/(app|files)\//)
-  return url.origin + (at > 0 ? url.pathname.slice(0, at) : '')
 }
 
 /** The demo's address of a stored video. */

@@ -64,3 +64,11 @@ export interface NavTarget {
 export type NavGuard = (to: NavTarget, from: NavTarget | null, next: () => void) => void | Promise<void>
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/** A button of a page's native title bar. */
+export interface TitleBarButton {
+  type: 'back'
+  /** e.g. "30px" */
+  fontSize?: string
+  fontWeight?: string
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit/url'
-import { kefuAddress, kefuPageUrl } from './kefu-address'
+import { chatSource, kefuAddress, kefuPageUrl } from './kefu-address'
+import { chatHost } from './home-settings'
 
 const settings = { host: 'chat.test', accountId: 'acc 1', logoUrl: 'https://web.test/logo.png?x=1&y=2' }
 
@@ -56,5 +57,51 @@ describe('chat address', () => {
     expect(parsed.route).toBe('pages/dez/main/kefu-page')
     expect(Object.keys(parsed.query)).toEqual(['href'])
     expect(parsed.query.href).toBe(kefuAddress(user, settings))
+  })
+})
+
+describe('what the chat page loads', () => {
+  it.each([
+    ['//chat.test/Web/im.aspx?a=1', 'https://chat.test/Web/im.aspx?a=1'],
+    ['  //chat.test/Web/im.aspx', 'https://chat.test/Web/im.aspx'],
+    ['https://chat.test/x', 'https://chat.test/x'],
+    ['HTTP://chat.test/x', 'HTTP://chat.test/x'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['intent://chat.test#Intent;end', null],
+    ['/Web/im.aspx', null],
+    ['///Web/im.aspx', null],
+    ['//\\evil.test/x', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (href, source) => {
+    expect(chatSource(href)).toBe(source)
+  })
+
+  it("keeps this page's own scheme for an address on this app's own host", () => {
+    expect(chatSource(`//${location.host}/Web/im.aspx`)).toBe(
+      `${location.protocol}//${location.host}/Web/im.aspx`,
+    )
+  })
+
+  it('loads the address the home builds, whole', () => {
+    const address = kefuAddress({ id: '7', name: '林', phone: '1', type: 'CITY' }, settings)
+    expect(
+      chatSource(
+        parseUrl(kefuPageUrl({ id: '7', name: '林', phone: '1', type: 'CITY' }, settings)).query.href,
+      ),
+    ).toBe('https:' + address)
+  })
+})
+
+describe('chat host setting', () => {
+  it.each([
+    [undefined, 'kefu.example.com'],
+    ['kefu.fanlanhui.example.com', 'kefu.fanlanhui.example.com'],
+    ['/demo-kefu', 'app.test:4217/demo-kefu'],
+    ['/demo-kefu/', 'app.test:4217/demo-kefu'],
+    ['/', 'app.test:4217'],
+  ])('%j is the host %j', (setting, host) => {
+    expect(chatHost(setting, 'app.test:4217')).toBe(host)
   })
 })

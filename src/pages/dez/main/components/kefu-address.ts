@@ -38,3 +38,28 @@ export function kefuAddress(user?: Partial<AgentRecord> | null, settings: KefuSe
 export function kefuPageUrl(user?: Partial<AgentRecord> | null, settings?: KefuSettings): string {
   return '/pages/dez/main/kefu-page?href=' + encodeURIComponent(kefuAddress(user, settings))
 }
+
+const HTTP_ADDRESS = /^https?:\/\//i
+// "//" and a host: a third slash or a backslash would let the browser pick the host itself
+const NO_SCHEME = /^\/\/[^/\\]/
+
+/**
+ * What the chat page loads for its `href`: an http(s) address as it is, and one without a scheme
+ * ("//host/…") over https; over this page's own scheme only when it names this app's own host (the
+ * demo's visitor page). Null for anything else, which is never loaded.
+ */
+export function chatSource(href?: string | null): string | null {
+  const value = (href ?? '').trim()
+  if (HTTP_ADDRESS.test(value)) return value
+  if (!NO_SCHEME.test(value)) return null
+  let host: string
+  try {
+    host = new URL('https:' + value).host
+  } catch {
+    return null
+  }
+  if (!host) return null
+  const own = globalThis.location
+  const sameHost = !!own && host === own.host && /^https?:$/.test(own.protocol)
+  return (sameHost ? own.protocol : 'https:') + value
+}
