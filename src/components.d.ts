@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CaptchaField: typeof import('./components/code-fields/captcha-field.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
@@ -18,6 +19,7 @@ declare module 'vue' {
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
     QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
+    SmsField: typeof import('./components/code-fields/sms-field.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']

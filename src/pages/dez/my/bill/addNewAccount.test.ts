@@ -76,8 +76,8 @@ describe('adding a payout account', () => {
       isApp: 'true',
     })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(s.page().find('.sms').text()).toBe('已发送59')
-    expect(s.page().find('.sms').attributes('disabled')).toBeDefined()
+    expect(s.page().find('.sms-field__send').text()).toBe('已发送59')
+    expect(s.page().find('.sms-field__send').attributes('disabled')).toBeDefined()
     await s.type({ code: '123456' })
     await s.tap('确认')
     expect(fields(sent(CHECK)[0])).toEqual({ phone: '13867452109', code: '123456' })

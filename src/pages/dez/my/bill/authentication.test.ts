@@ -102,7 +102,7 @@ describe('the authentication page', () => {
     expect(toastTexts(toast)).toContain('发送成功,请注意查收')
     vi.advanceTimersByTime(1000)
     await settle()
-    const button = s.page().find('.sms')
+    const button = s.page().find('.sms-field__send')
     expect(button.text()).toBe('重新获取(59)')
     expect(button.attributes('disabled')).toBeUndefined()
     await button.trigger('click')

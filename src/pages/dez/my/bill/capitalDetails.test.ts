@@ -41,7 +41,11 @@ async function open() {
   return onScreen(w)
 }
 
-const tabs = () => onScreen(w).page().findAll('.bar__type').map((t) => t.text())
+const tabs = () =>
+  onScreen(w)
+    .page()
+    .findAll('.bar__type')
+    .map((t) => t.text())
 const rows = () => onScreen(w).page().findAll('.flow__row')
 
 /** The page scrolled to within `gap` px of its end (the test DOM has no layout, so sizes are given). */
@@ -151,12 +155,19 @@ describe('the fund-flow page', () => {
     await settle()
     await pickMonth(yearIndex, monthIndex)
     const [start, end] = range(new Date().getFullYear())
-    expect(fields(sent(LIST).at(-1)!)).toMatchObject({ type: 'INCOME', createdOnStart: start, createdOnEnd: end })
+    expect(fields(sent(LIST).at(-1)!)).toMatchObject({
+      type: 'INCOME',
+      createdOnStart: start,
+      createdOnEnd: end,
+    })
   })
 
   it('shows a failed withdrawal with its reason and +100.5 in the income colour', async () => {
     answerWith('get', LIST, () =>
-      ok({ list: [{ type: 'WITHD_FAIL', memo: '户名不符', money: 10050, createdOn: '2024-03-01T09:30:00' }], total: 1 }),
+      ok({
+        list: [{ type: 'WITHD_FAIL', memo: '户名不符', money: 10050, createdOn: '2024-03-01T09:30:00' }],
+        total: 1,
+      }),
     )
     await open()
     const row = rows()[0]

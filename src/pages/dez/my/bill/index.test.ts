@@ -99,10 +99,15 @@ describe('the bills page', () => {
 
   it('puts a header before each month and none again for a month that goes on on the next page', async () => {
     const pages: Record<string, BillRecord[]> = {
-      '1': [...[1, 2, 3, 4, 5, 6].map((n) => bill(n, '2024-05')), ...[7, 8, 9, 10].map((n) => bill(n, '2024-04'))],
+      '1': [
+        ...[1, 2, 3, 4, 5, 6].map((n) => bill(n, '2024-05')),
+        ...[7, 8, 9, 10].map((n) => bill(n, '2024-04')),
+      ],
       '2': [11, 12].map((n) => bill(n, '2024-04')),
     }
-    answerWith('get', LIST, (request) => ok({ list: pages[new URL(request.url).searchParams.get('page')!] ?? [] }))
+    answerWith('get', LIST, (request) =>
+      ok({ list: pages[new URL(request.url).searchParams.get('page')!] ?? [] }),
+    )
     await open()
     expect(entries()).toHaveLength(12)
     expect(months()[0]).toMatch(/^2024年05月/)
@@ -182,7 +187,12 @@ describe('the bills page', () => {
       .map((t) => t.text())
     expect(titles).not.toContain('账单90')
     expect(new Set(titles).size).toBe(titles.length)
-    expect(onScreen(w).page().findAll('.bill .bill__settle').map((t) => t.text())).not.toContain('未结算')
+    expect(
+      onScreen(w)
+        .page()
+        .findAll('.bill .bill__settle')
+        .map((t) => t.text()),
+    ).not.toContain('未结算')
   })
 
   it('opens the detail of a tapped bill', async () => {
@@ -229,7 +239,9 @@ describe('the bill detail page', () => {
   })
 
   it('shows a bill of 0 fen without a sign, its own tag and "-" for an empty remark', async () => {
-    const d = await detail(bill(1, '2024-05', { money: 0, prodName: '税易贷', custStateText: '已放款', auditMemo: '' }))
+    const d = await detail(
+      bill(1, '2024-05', { money: 0, prodName: '税易贷', custStateText: '已放款', auditMemo: '' }),
+    )
     expect(onScreen(w).page().find('.bill-detail__amount').text()).toBe('0')
     expect(onScreen(w).page().find('.bill-detail__name').text()).toBe('税易贷')
     expect(onScreen(w).page().find('.bill-detail__tag').text()).toBe('已放款')
