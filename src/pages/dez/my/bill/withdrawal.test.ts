@@ -153,6 +153,21 @@ describe('the withdrawal page', () => {
     expect(s.text()).not.toContain('请及时切换收款账号')
   })
 
+  it('judges the amount against a newly picked account at once, without a new input', async () => {
+    const s = await open(20000)
+    await s.tap('切换收款账号')
+    await onScreen(w).page().findAll('.card').at(-1)!.trigger('click')
+    await settle()
+    await s.type({ money: '9000' })
+    expect(s.button('确认提现').attributes('disabled')).toBeUndefined()
+    // back to a card with 8500.00 left: 9000 is now too much
+    await s.tap('切换收款账号')
+    await onScreen(w).page().findAll('.card')[0].trigger('click')
+    await settle()
+    expect(s.text()).toContain('请及时切换收款账号')
+    expect(s.button('确认提现').attributes('disabled')).toBeDefined()
+  })
+
   it('keeps the picked account when shown again, and asks the server figures afresh', async () => {
     const s = await open()
     await s.tap('切换收款账号')
