@@ -28,6 +28,24 @@ async function stack(page: Page): Promise<string[]> {
   )
 }
 
+/** Resolves once the page has kept its scroll position for a few frames. */
+async function scrollSettled(view: Locator): Promise<void> {
+  await view.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1
+        let still = 0
+        const check = () => {
+          still = el.scrollTop === last ? still + 1 : 0
+          last = el.scrollTop
+          if (still >= 5) resolve()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+}
+
 /** Signed in on the home tab (with demo switches), then `route` pushed. */
 async function openMoney(page: Page, route: string, switches: Record<string, string> = {}): Promise<Locator> {
   await openApp(page, { ...signedIn, ...switches })
@@ -74,6 +92,8 @@ test.describe('fund flow', () => {
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 100 })
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 100 })
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    // a tap while the list still glides only stops it
+    await scrollSettled(flow)
 
     await flow.getByRole('tab', { name: /^提现 \d+$/ }).tap()
     await expect(rows.first()).toContainText(/提现/)
@@ -104,7 +124,7 @@ test.describe('withdrawal', () => {
     await auth.getByRole('button', { name: '确认' }).tap()
     await expect(auth.getByText('提现申请已提交')).toBeVisible()
 
-    await auth.getByRole('button', { name: '返回' }).tap()
+    await auth.getByText('返回', { exact: true }).tap()
     await waitForRoute(page, WITHDRAWAL)
     await expect(withdrawal.getByText('可提现余额 ¥78.00')).toBeVisible()
   })

@@ -1,7 +1,7 @@
 // Test support for the money pages: a fresh demo per test, a signed-in agent with a balance, and
 // taps on what the agent sees.
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { resetMoney } from '../../mock/areas/money'
 import { DEMO_PHONE, resetAccounts } from '../../mock/areas/account'
@@ -62,3 +62,7 @@ export function onScreen(w: VueWrapper) {
     },
   }
 }
+
+/** A popup of the phone column's layer (popups teleported out of the page), by its label. */
+export const layer = (label: string) =>
+  new DOMWrapper(document.body).find(`.van-popup[aria-label="${label}"]`)

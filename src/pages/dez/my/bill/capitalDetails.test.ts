@@ -6,7 +6,7 @@ import { demoFlow } from '../../../../../mock/fixtures/money'
 import { fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
-import { freshMoney, onScreen, signedIn } from '@/test-support/money'
+import { freshMoney, layer, onScreen, signedIn } from '@/test-support/money'
 
 vi.mock('@/kit/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/kit/ui')>()
@@ -62,7 +62,7 @@ async function scrollToEnd(gap = 20) {
 async function pickMonth(yearIndex: number, monthIndex: number) {
   await onScreen(w).page().find('.bar__time').trigger('click')
   await settle()
-  const popup = w.find('.van-popup[aria-label="选择时间"]')
+  const popup = layer('选择时间')
   await popup.findAll('.picker__group')[yearIndex].trigger('click')
   await settle()
   await popup.findAll('.picker__option')[monthIndex].trigger('click')
@@ -134,15 +134,16 @@ describe('the fund-flow page', () => {
 
   it('fills the list and the "全部" count from the latest choice only', async () => {
     await open()
-    const old = holdAnswer('get', LIST, () => ok({ list: rowsOf(3, 0, 'DEDUCT'), total: 3 }), true)
+    const stale = { type: 'DEDUCT', memo: '较早的回答', money: -100, createdOn: '2024-01-01T00:00:00' }
+    const old = holdAnswer('get', LIST, () => ok({ list: [stale], total: 1 }), true)
     await pickMonth(1, 0)
     await pickMonth(0, 0)
     old.release()
     await settle()
     const latest = fields(sent(LIST).at(-1)!)
     expect(latest.createdOnStart).toBe(`${new Date().getFullYear()}-01-01`)
-    expect(rows().map((r) => r.find('.flow__kind').text())).not.toContain('佣金抵扣')
-    expect(tabs()[0]).not.toBe('全部 3')
+    expect(rows().map((r) => r.find('.flow__memo').text())).not.toContain('较早的回答')
+    expect(tabs()[0]).not.toBe('全部 1')
   })
 
   it.each([

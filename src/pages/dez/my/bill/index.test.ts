@@ -8,7 +8,7 @@ import { demoAgent } from '../../../../../mock/areas/core'
 import { fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
-import { freshMoney, onScreen, signedIn, toastTexts } from '@/test-support/money'
+import { freshMoney, layer, onScreen, signedIn, toastTexts } from '@/test-support/money'
 import { billDetailUrl } from './components/bill-rows'
 
 vi.mock('@/kit/ui', async (importOriginal) => {
@@ -74,7 +74,7 @@ async function reachBottom() {
 async function choose(tabIndex: number, popupTitle: string, group: number | null, option: number) {
   await tab(tabIndex).trigger('click')
   await settle()
-  const popup = w.find(`.van-popup[aria-label="${popupTitle}"]`)
+  const popup = layer(popupTitle)
   if (group !== null) {
     await popup.findAll('.picker__group')[group].trigger('click')
     await settle()
@@ -174,7 +174,7 @@ describe('the bills page', () => {
     expect(last).not.toHaveProperty('updatedOnStart')
   })
 
-  it('shows only the latest choice and never a row twice', async () => {
+  it('shows only the latest choice when an older answer comes last', async () => {
     await open()
     const old = holdAnswer('get', LIST, () => ok({ list: [bill(90, '2024-01')] }), true)
     await choose(2, '结算状态', null, 1)
@@ -186,13 +186,17 @@ describe('the bills page', () => {
       .findAll('.bill .row__name')
       .map((t) => t.text())
     expect(titles).not.toContain('账单90')
-    expect(new Set(titles).size).toBe(titles.length)
-    expect(
-      onScreen(w)
-        .page()
-        .findAll('.bill .bill__settle')
-        .map((t) => t.text()),
-    ).not.toContain('未结算')
+    expect(titles).toHaveLength(10)
+    expect(fields(sent(LIST).at(-1)!)).toMatchObject({ settle: 'true', page: '1' })
+  })
+
+  it('adds no bill twice when the next page repeats what is shown', async () => {
+    const same = Array.from({ length: 10 }, (_, i) => bill(i + 1, '2024-05'))
+    answerWith('get', LIST, () => ok({ list: same }))
+    await open()
+    await reachBottom()
+    expect(sent(LIST)).toHaveLength(2)
+    expect(onScreen(w).page().findAll('.bill')).toHaveLength(10)
   })
 
   it('opens the detail of a tapped bill', async () => {
@@ -232,7 +236,7 @@ describe('the bill detail page', () => {
   it.each([
     ['a city agent sees the region agent above a gold member of another region', 'CITY', teamBill, '王建国'],
     ['a region agent sees the agent', 'REGION', teamBill, '周子涵'],
-    ['the agent sees its own bill as its own', 'CITY', { ...teamBill, agentId: demoAgent.id }, '我(本账号)'],
+    ['the agent sees its own bill as its own', 'CITY', { ...teamBill, agentId: demoAgent.id, agentType: 'CITY' }, '我(本账号)'],
   ])('names the channel: %s', async (_name, type, record, channel) => {
     const d = await detail(record, { type })
     expect(d.line('渠道')).toBe(channel)
