@@ -60,3 +60,19 @@ export function top(w: VueWrapper) {
   const route = routes().at(-1)
   return w.find(`.kit-page[data-route="${route}"]`)
 }
+
+/**
+ * Scrolls the page on top to `gap` px from its end, as a finger would (the test DOM has no layout,
+ * so the sizes are given): the page's scroll and reach-bottom hooks run.
+ */
+export async function scrollToEnd(w: VueWrapper, gap = 10): Promise<void> {
+  const el = top(w).element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  for (const at of [0, 3000 - 800 - gap]) {
+    el.scrollTop = at
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  }
+  await settle()
+}

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
-import { fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
@@ -43,19 +43,6 @@ async function open(agent: Partial<AgentRecord> = {}) {
     store.setToken('demo-token')
     store.SET_FLHUSERINFO({ ...demoAgent, ...agent })
   })
-  await settle()
-}
-
-/** The page element scrolled to its end; the test DOM has no layout, so the sizes are given. */
-async function reachBottom() {
-  const el = w.find(`.kit-page[data-route="${LIST}"]`).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2190]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-  }
   await settle()
 }
 
@@ -131,15 +118,15 @@ describe('paging the lead list', () => {
   it('counts the rows loaded, pages to its end, and pages again after a receive', async () => {
     await open()
     expect(count()).toBe('15')
-    await reachBottom()
+    await scrollToEnd(w)
     expect(count()).toBe('30')
-    await reachBottom()
+    await scrollToEnd(w)
     expect(count()).toBe(String(OWN_LEADS))
     // the page after the last rows comes back empty and ends the list
-    await reachBottom()
+    await scrollToEnd(w)
     expect(w.find('.clue__more').text()).toBe('没有更多了')
     const asked = sent(PATHS.own).length
-    await reachBottom()
+    await scrollToEnd(w)
     expect(sent(PATHS.own)).toHaveLength(asked)
 
     expect(w.find('.receive-btn__badge').exists()).toBe(true)
@@ -150,14 +137,14 @@ describe('paging the lead list', () => {
     expect(w.find('.receive-btn__badge').exists()).toBe(false)
     expect(popup('领取企业线索')).toBeUndefined()
     expect(count()).toBe('15')
-    await reachBottom()
+    await scrollToEnd(w)
     expect(count()).toBe('30')
     expect(fields(sent(PATHS.own).at(-1)!)).toEqual({ page: '2', size: '15' })
   })
 
   it('keeps the rows shown when the reload after a receive fails', async () => {
     await open()
-    await reachBottom()
+    await scrollToEnd(w)
     server.use(http.post(api(PATHS.own), () => fail(500, '服务器繁忙')))
     w.findComponent(DezCity).vm.$emit('click', { name: '深圳市', id: 1959 })
     await settle()

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { fail, ok } from '../../../../../mock/util'
 import { demoFlow } from '../../../../../mock/fixtures/money'
-import { fields, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
 import { freshMoney, layer, onScreen, signedIn } from '@/test-support/money'
@@ -48,17 +48,6 @@ const tabs = () =>
     .map((t) => t.text())
 const rows = () => onScreen(w).page().findAll('.flow__row')
 
-/** The page scrolled to within `gap` px of its end (the test DOM has no layout, so sizes are given). */
-async function scrollToEnd(gap = 20) {
-  const el = onScreen(w).page().element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  el.scrollTop = 3000 - 800 - gap
-  el.dispatchEvent(new Event('scroll'))
-  await new Promise((r) => requestAnimationFrame(() => r(null)))
-  await settle()
-}
-
 async function pickMonth(yearIndex: number, monthIndex: number) {
   await onScreen(w).page().find('.bar__time').trigger('click')
   await settle()
@@ -97,12 +86,12 @@ describe('the fund-flow page', () => {
       return ok({ list: page === '1' ? rowsOf(10) : [], total: 10 })
     })
     await open()
-    await scrollToEnd(80)
+    await scrollToEnd(w, 80)
     expect(sent(LIST)).toHaveLength(1)
-    await scrollToEnd()
+    await scrollToEnd(w)
     expect(fields(sent(LIST)[1])).toMatchObject({ page: '2' })
     expect(rows()).toHaveLength(10)
-    await scrollToEnd()
+    await scrollToEnd(w)
     expect(sent(LIST)).toHaveLength(2)
   })
 
@@ -116,9 +105,9 @@ describe('the fund-flow page', () => {
     await open()
     vi.mocked(hideLoading).mockClear()
     vi.mocked(showLoading).mockClear()
-    await scrollToEnd()
+    await scrollToEnd(w)
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
-    await scrollToEnd()
+    await scrollToEnd(w)
     expect(sent(LIST).map((r) => fields(r).page)).toEqual(['1', '2', '2'])
     expect(rows()).toHaveLength(20)
   })

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { BillRecord } from '@/utils/api/types'
 import { fail, ok } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
-import { fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
+import { fields, fullPaths, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
 import { freshMoney, layer, onScreen, signedIn, toastTexts } from '@/test-support/money'
@@ -59,18 +59,6 @@ const months = () =>
     .map((m) => m.text())
 const tab = (i: number) => onScreen(w).page().findAll('.filters__tab')[i]
 
-async function reachBottom() {
-  const el = onScreen(w).page().element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2190]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-  }
-  await settle()
-}
-
 async function choose(tabIndex: number, popupTitle: string, group: number | null, option: number) {
   await tab(tabIndex).trigger('click')
   await settle()
@@ -111,19 +99,19 @@ describe('the bills page', () => {
     await open()
     expect(entries()).toHaveLength(12)
     expect(months()[0]).toMatch(/^2024年05月/)
-    await reachBottom()
+    await scrollToEnd(w)
     expect(entries()).toHaveLength(14)
     expect(months()).toHaveLength(2)
     // the second page was short: the end
     expect(onScreen(w).text()).toContain('没有更多了')
-    await reachBottom()
+    await scrollToEnd(w)
     expect(sent(LIST)).toHaveLength(2)
   })
 
   it('loads nothing more after a short first page and shows no load-more bar', async () => {
     answerWith('get', LIST, () => ok({ list: [1, 2, 3].map((n) => bill(n, '2024-05')) }))
     await open()
-    await reachBottom()
+    await scrollToEnd(w)
     expect(sent(LIST)).toHaveLength(1)
     expect(onScreen(w).page().find('.bills__more').exists()).toBe(false)
   })
@@ -194,7 +182,7 @@ describe('the bills page', () => {
     const same = Array.from({ length: 10 }, (_, i) => bill(i + 1, '2024-05'))
     answerWith('get', LIST, () => ok({ list: same }))
     await open()
-    await reachBottom()
+    await scrollToEnd(w)
     expect(sent(LIST)).toHaveLength(2)
     expect(onScreen(w).page().findAll('.bill')).toHaveLength(10)
   })
@@ -236,7 +224,12 @@ describe('the bill detail page', () => {
   it.each([
     ['a city agent sees the region agent above a gold member of another region', 'CITY', teamBill, '王建国'],
     ['a region agent sees the agent', 'REGION', teamBill, '周子涵'],
-    ['the agent sees its own bill as its own', 'CITY', { ...teamBill, agentId: demoAgent.id, agentType: 'CITY' }, '我(本账号)'],
+    [
+      'the agent sees its own bill as its own',
+      'CITY',
+      { ...teamBill, agentId: demoAgent.id, agentType: 'CITY' },
+      '我(本账号)',
+    ],
   ])('names the channel: %s', async (_name, type, record, channel) => {
     const d = await detail(record, { type })
     expect(d.line('渠道')).toBe(channel)
