@@ -11,16 +11,20 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    CaptchaField: typeof import('./components/code-fields/captcha-field.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
+    Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
+    FilterBar: typeof import('./components/record-filters/filter-bar.vue')['default']
+    FilterSheet: typeof import('./components/record-filters/filter-sheet.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
+    OptionList: typeof import('./components/record-filters/option-list.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
     QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
-    SmsField: typeof import('./components/code-fields/sms-field.vue')['default']
+    TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
+    UploadPic: typeof import('./components/uploadPic/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']

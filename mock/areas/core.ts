@@ -72,11 +72,42 @@ export const demoAgent: AgentRecord = {
   yzjBd: false,
 }
 
+/**
+ * Agents of every level: localStorage.setItem(DEMO_AGENT_KEY, '{"type":"CITY"}') before the app
+ * starts (any fields of the agent record); unit tests call setDemoAgent.
+ */
+export const DEMO_AGENT_KEY = 'demo:agent'
+
+let agentOverride: Partial<AgentRecord> = {}
+
+export function setDemoAgent(fields: Partial<AgentRecord>): void {
+  agentOverride = { ...fields }
+}
+
+export function resetDemoAgent(): void {
+  agentOverride = {}
+}
+
+function storedAgentFields(): Partial<AgentRecord> {
+  try {
+    const raw = globalThis.localStorage?.getItem(DEMO_AGENT_KEY)
+    const fields = raw ? (JSON.parse(raw) as unknown) : null
+    return fields && typeof fields === 'object' ? (fields as Partial<AgentRecord>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The signed-in demo agent as the switches make it. */
+export function currentDemoAgent(): AgentRecord {
+  return { ...demoAgent, ...agentOverride, ...storedAgentFields() }
+}
+
 export const handlers: HttpHandler[] = [
   http.post(api('/app/dizari/tally/na/v-info'), () => ok(currentVersionAnswer())),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
     request.headers.get('authorization')
-      ? ok({ ...demoAgent, balance: demoBalance() })
+      ? ok({ ...currentDemoAgent(), balance: demoBalance() })
       : fail(401, '请先登录'),
   ),
 ]
@@ -86,7 +117,7 @@ let balanceTaken = 0
 
 /** The agent's balance in fen as the demo's withdrawals left it. */
 export function demoBalance(): number {
-  return Number(demoAgent.balance) - balanceTaken
+  return Number(currentDemoAgent().balance) - balanceTaken
 }
 
 export function takeFromDemoBalance(fen: number): void {

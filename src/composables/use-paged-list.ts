@@ -12,13 +12,15 @@ export interface PageChunk<T> {
 export interface PageAnswer<T> {
   list?: T[] | null
   total?: number | null
+  /** rows of this answer that count for the end rule, when `list` also holds rows the list added (headers) */
+  count?: number
 }
 
 export interface EndInfo {
   /** page just received, from 1 */
   page: number
   size: number
-  /** rows in this answer, those that could not be shown included */
+  /** rows in this answer, those that could not be shown included (its `count` when it gives one) */
   rows: number
   /** rows received so far, this answer's included */
   loaded: number
@@ -109,7 +111,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       if (gen !== generation) return
       const raw: unknown = Array.isArray(answer) ? answer : answer?.list
-      const answered = Array.isArray(raw) ? raw.length : 0
+      // a list that adds rows of its own (month headers) says how many of the server's it holds
+      const answered = Array.isArray(answer)
+        ? answer.length
+        : (answer?.count ?? (Array.isArray(raw) ? raw.length : 0))
       // one bad row (a null, a text) must not blank the good ones of its page
       const rows = markRaw(Object.freeze(rowsOf<T>(raw)))
       const answerTotal = Array.isArray(answer) ? answered : Number(answer?.total) || 0

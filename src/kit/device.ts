@@ -173,13 +173,27 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
-export function getLocation(): Promise<{ latitude: number; longitude: number }> {
+export interface LocationOptions {
+  /** coordinate system of the answer; a browser and the web view report WGS-84, the only one offered */
+  type?: 'wgs84'
+  /** ms before the request gives up */
+  timeout?: number
+}
+
+/** The current position in WGS-84 degrees. */
+export function getLocation({ type = 'wgs84', timeout = 10000 }: LocationOptions = {}): Promise<{
+  latitude: number
+  longitude: number
+}> {
   return new Promise((resolve, reject) => {
-    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+    if (type !== 'wgs84') return reject({ errMsg: `getLocation:fail unsupported type ${String(type)}` })
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      return reject({ errMsg: 'getLocation:fail unsupported' })
+    }
     navigator.geolocation.getCurrentPosition(
       (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
-      () => reject({ errMsg: 'getLocation:fail auth deny' }),
-      { timeout: 10000 },
+      (err) => reject({ errMsg: err?.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail' }),
+      { timeout, enableHighAccuracy: false },
     )
   })
 }

@@ -48,8 +48,11 @@ export {
   showActionSheet,
   previewImage,
 } from './ui'
-export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
 export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
+export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
+export { formatCount } from './count-up'
+export { default as CountUp } from './CountUp.vue'
 export { getStorageSync, setStorageSync, removeStorageSync, storageAdapter } from './storage'
 export { getSystemInfo, getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
@@ -67,7 +70,7 @@ export {
   openURL,
   getLocation,
 } from './device'
-export type { DownloadProgress, DownloadOptions } from './device'
+export type { DownloadProgress, DownloadOptions, LocationOptions } from './device'
 export { upx2px, createCanvasContext, canvasToTempFilePath } from './canvas'
 export type { CanvasContext, CanvasSize, CanvasExportOptions } from './canvas'
 export { native, setNative, resetNative } from './native'

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { kitUiLayer } from './layers'
 import { onStackChange, topPage, type LivePage } from './stack'
 
@@ -12,13 +13,21 @@ const loadActionSheet = () =>
 const loadImagePreview = () =>
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
+/** What happens once a toast's display time is over: a page opens, or the stack goes back. */
+export type ToastFollowUp =
+  { url: string; type?: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' } | { back: number }
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** ms; 1500 by default */
   duration?: number
   mask?: boolean
+  /** runs when the display time ends; with a display time of 0 at once, the toast staying up a while */
+  then?: ToastFollowUp
 }
+
+export const TOAST_MS = 1500
 
 let loading: ToastWrapperInstance | null = null
 /** The page the loading indicator was shown over. */
@@ -35,14 +44,27 @@ export function showToast(options: ToastOptions | string): void {
   loading = null
   const type =
     o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const duration = o.duration ?? TOAST_MS
   vantToast({
     message: o.title,
     type,
-    duration: o.duration ?? 1500,
+    // a toast of no display time that leads on would otherwise stay up over the next page for good
+    duration: o.then && duration <= 0 ? TOAST_MS : duration,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
     teleport: kitUiLayer(),
   })
+  if (!o.then) return
+  const follow = o.then
+  const go = () => void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
+  if (duration <= 0) go()
+  else setTimeout(go, duration)
+}
+
+function followUp(next: ToastFollowUp): Promise<boolean> {
+  if ('back' in next) return navigateBack({ delta: next.back })
+  const open = { navigateTo, redirectTo, reLaunch, switchTab }[next.type ?? 'navigateTo']
+  return open({ url: next.url })
 }
 
 export function hideToast(): void {

@@ -100,6 +100,16 @@ describe('signed-in agent helpers', () => {
     expect($getToken()).toBe('')
   })
 
+  it('gives a copy, so a page editing it leaves the store as it was', () => {
+    const store = useStore()
+    store.setToken('tok')
+    store.SET_FLHUSERINFO({ id: '1', name: '林' } as never)
+    const user = $getUser()!
+    user.name = '改了没存'
+    expect(store.dezUserInfo?.name).toBe('林')
+    expect($getUser()).not.toBe($getUser())
+  })
+
   it.each([
     ['REGISTER', '普通会员'],
     ['PERSON', '黄金会员'],

@@ -1,4 +1,4 @@
-import type { App, Directive, DirectiveBinding } from 'vue'
+import { toRaw, type App, type Directive, type DirectiveBinding } from 'vue'
 import {
   getCurrentPages,
   getImageInfo,
@@ -34,9 +34,13 @@ export const SHORT_TOAST_MS = 2000
 
 // ---- the signed-in agent ----------------------------------------------------------------------
 
-/** The agent record while a token is held, else nothing. */
+/**
+ * A copy of the agent record while a token is held, else nothing. A page that edits it changes
+ * the store only by storing what the server accepted, so an abandoned edit leaves no trace.
+ */
 export function $getUser(): AgentRecord | undefined {
-  return curUser.get() ?? undefined
+  const record = curUser.get()
+  return record ? { ...toRaw(record) } : undefined
 }
 
 export function $getToken(): string {

@@ -1,0 +1,167 @@
+import { http, type HttpHandler } from 'msw'
+import type { OrderRecord } from '@/utils/api/types'
+import { api, fail, ok, pageArgs, paged, readBody } from '../util'
+import { buildCards, buildInsurance, buildLoans, matches, sumOf, type OrderQuery } from '../fixtures/orders'
+import { products, storePicture } from '../fixtures/products'
+import { currentDemoAgent } from './core'
+
+// The demo's application records: loans, credit cards and insurance with their filters, paging and
+// month sums; the detail, the materials handed in, the progress query, the product suggestions
+// and the manual amount verification.
+
+let loanRecords: OrderRecord[] = []
+let cardRecords: OrderRecord[] = []
+let insuranceRecords: OrderRecord[] = []
+const materials = new Map<string, { money: number; materialImgIds: string }>()
+/** manual amount verifications filed, newest last */
+export const reports: Record<string, string>[] = []
+
+function evidence(id: string, title: string, colour: string): string {
+  return storePicture(
+    id,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">` +
+      `<rect width="300" height="400" fill="#fff"/><rect width="300" height="56" fill="${colour}"/>` +
+      `<text x="150" y="36" font-size="20" font-family="sans-serif" text-anchor="middle" fill="#fff">${title}</text>` +
+      `<rect x="30" y="90" width="240" height="14" rx="7" fill="#e3e9f8"/>` +
+      `<rect x="30" y="124" width="180" height="14" rx="7" fill="#e3e9f8"/>` +
+      `<rect x="30" y="158" width="210" height="14" rx="7" fill="#e3e9f8"/></svg>`,
+  )
+}
+
+/** Builds the records again from today (tests and the demo start). */
+export function resetOrders(now = new Date()): void {
+  loanRecords = buildLoans(now)
+  cardRecords = buildCards(now)
+  insuranceRecords = buildInsurance(now)
+  materials.clear()
+  reports.length = 0
+  // a record that had materials handed in before
+  const first = evidence('evidence-approval', '批款截图', '#2b5bf6')
+  const second = evidence('evidence-account', '开户截图', '#10ac84')
+  materials.set(String(loanRecords[4].id), { money: 1234567, materialImgIds: `${first},${second}` })
+}
+resetOrders()
+
+/** The records the demo holds now, for tests. */
+export const demoOrders = () => ({ loans: loanRecords, cards: cardRecords, insurance: insuranceRecords })
+
+const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
+
+async function query(request: Request): Promise<OrderQuery & { page?: string; size?: string }> {
+  const q = await readBody(request)
+  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, one(v)]))
+}
+
+function newestFirst(records: OrderRecord[]): OrderRecord[] {
+  return [...records].sort((a, b) => String(b.busiTime).localeCompare(String(a.busiTime)))
+}
+
+function listHandler(path: string, records: () => OrderRecord[], alwaysPaged = true) {
+  return http.get(api(path), async ({ request }) => {
+    const q = await query(request)
+    const rows = newestFirst(records().filter((r) => matches(r, q, currentDemoAgent().id)))
+    if (!alwaysPaged && !q.page) return ok({ list: rows, total: rows.length })
+    const { page, size } = pageArgs(q as Record<string, string>)
+    return ok(paged(rows, page, size))
+  })
+}
+
+function sumHandler(path: string, records: () => OrderRecord[]) {
+  return http.get(api(path), async ({ request }) => {
+    const q = await query(request)
+    // month sums carry no search text
+    return ok(sumOf(records().filter((r) => matches(r, { ...q, keyForWx: '' }, currentDemoAgent().id))))
+  })
+}
+
+const byId = (id: string) =>
+  [...loanRecords, ...cardRecords, ...insuranceRecords].find((r) => String(r.id) === id)
+
+const isWholeFen = (text: string) => /^\d+$/.test(text) && Number(text) > 0
+
+export const handlers: HttpHandler[] = [
+  listHandler('/app/dizari/order/query', () => loanRecords),
+  listHandler('/app/insuran/order/query', () => insuranceRecords),
+  listHandler('/app/dizari/order/credit-card-list', () => cardRecords, false),
+  sumHandler('/app/dizari/order/sum/all', () => loanRecords),
+  sumHandler('/app/insuran/order/sum/all', () => insuranceRecords),
+
+  http.get(api('/app/dizari/order/all-money'), async ({ request }) => {
+    const q = await query(request)
+    const { auditPassMoney, notAuditMoney } = sumOf(
+      loanRecords.filter((r) =>
+        matches(r, { onlyMe: q.onlyMe, onlyTeam: q.onlyTeam }, currentDemoAgent().id),
+      ),
+    )
+    return ok(auditPassMoney + notAuditMoney)
+  }),
+
+  http.get(api('/app/dizari/order/detail'), async ({ request }) => {
+    const record = byId(one((await readBody(request)).id))
+    return record ? ok(record) : fail(500, '进件记录不存在')
+  }),
+
+  http.get(api('/app/dizari/na/order/material-info'), async ({ request }) => {
+    const id = one((await readBody(request)).id)
+    const record = byId(id)
+    if (!record) return fail(500, '进件记录不存在')
+    const handedIn = materials.get(id)
+    return ok({
+      productName: record.prodName,
+      guestName: record.guestName,
+      companyName: record.companyName,
+      money: handedIn?.money ?? 0,
+      materialImgIds: handedIn?.materialImgIds ?? '',
+    })
+  }),
+
+  http.post(api('/app/dizari/na/order/fill-material'), async ({ request }) => {
+    const b = await readBody(request)
+    const id = one(b.id)
+    const record = byId(id)
+    if (!record) return fail(500, '进件记录不存在')
+    const money = one(b.money)
+    if (!isWholeFen(money)) return fail(500, '金额格式不正确')
+    const ids = one(b.materialImgIds)
+    if (!ids) return fail(500, '请上传核额资料')
+    materials.set(id, { money: Number(money), materialImgIds: ids })
+    record.reportMoney = Number(money)
+    return ok(null)
+  }),
+
+  http.get(api('/app/dizari/misc/query-tempo'), async ({ request }) => {
+    const key = one((await readBody(request)).key).trim()
+    if (!key) return ok([])
+    const rows = newestFirst(loanRecords)
+      .filter((r) => String(r.companyName).includes(key) || String(r.guestName).includes(key))
+      .map((r) => ({
+        company: r.companyName,
+        guestName: r.guestName,
+        pName: r.prodName,
+        custStateText: r.custStateText,
+        status: r.status,
+        createdOn: r.busiTime,
+        agentName: r.agentName,
+      }))
+    return ok(rows.length ? rows : null)
+  }),
+
+  http.get(api('/app/dizari/product/find-by-name'), async ({ request }) => {
+    const q = await readBody(request)
+    const name = one(q.name).trim()
+    const limit = Math.max(1, Number(one(q.limit)) || 20)
+    if (!name) return ok([])
+    const found = products.filter((p) => p.name.includes(name)).slice(0, limit)
+    return ok(found.map((p) => ({ id: p.id, name: p.name })))
+  }),
+
+  http.post(api('/app/dizari/order/submit_by_agent'), async ({ request }) => {
+    const b = Object.fromEntries(Object.entries(await readBody(request)).map(([k, v]) => [k, one(v)]))
+    if (!products.some((p) => String(p.id) === b.productId)) return fail(500, '产品不存在')
+    if (!b.companyName?.trim()) return fail(500, '请填写公司名')
+    if (!isWholeFen(b.money ?? '')) return fail(500, '金额格式不正确')
+    if (!b.materialImgIds) return fail(500, '请上传核额资料')
+    reports.push(b)
+    return ok(null)
+  }),
+]

@@ -1,0 +1,17 @@
+/** One entry of a filter popup's right column. */
+export interface PickOption {
+  text: string
+}
+
+/** One entry of the left column and its options. */
+export interface PickGroup {
+  text: string
+  children: readonly PickOption[]
+}
+
+/** A filter of the row: its label (the title while empty) and what opens it. */
+export interface FilterTab {
+  key: string
+  title: string
+  label: string
+}

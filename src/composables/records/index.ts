@@ -1,0 +1,3 @@
+export * from './time-tree'
+export * from './tables'
+export * from './use-month-grouped-list'
