@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CaptchaField: typeof import('./components/code-fields/captcha-field.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
@@ -22,6 +23,7 @@ declare module 'vue' {
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
     QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
+    SmsField: typeof import('./components/code-fields/sms-field.vue')['default']
     TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
     UploadPic: typeof import('./components/uploadPic/index.vue')['default']

@@ -58,7 +58,7 @@ export function useRecordFilters(opening: Source, monthValue: MonthValue = padde
     source.value = ACHIEVEMENT_LIST[index].value as Source
     sourceText.value = ACHIEVEMENT_LIST[index].text
   }
-  /** a search drops the time and progress picks; settlement and source stay */
+  /** a search (and a change of list) drops the time and progress picks; settlement and source stay */
   function clearTimeAndProgress() {
     time.value = null
     progress.value = null
