@@ -23,6 +23,7 @@ declare module 'vue' {
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
     Qrcode: typeof import('./components/dez/qrcode/index.vue')['default']
     QrGenerator: typeof import('./components/dez/qrcode/qr-generator.vue')['default']
+    RecordFilters: typeof import('./components/record-filters/record-filters.vue')['default']
     SmsField: typeof import('./components/code-fields/sms-field.vue')['default']
     TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']

@@ -85,3 +85,5 @@ export function useRecordFilters(opening: Source, monthValue: MonthValue = padde
     progressSent,
   }
 }
+
+export type RecordFilters = ReturnType<typeof useRecordFilters>
