@@ -19,6 +19,7 @@ declare module 'vue' {
     FilterBar: typeof import('./components/record-filters/filter-bar.vue')['default']
     FilterSheet: typeof import('./components/record-filters/filter-sheet.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
+    MonthRow: typeof import('./components/record-filters/month-row.vue')['default']
     MoreBar: typeof import('./components/record-filters/more-bar.vue')['default']
     OptionList: typeof import('./components/record-filters/option-list.vue')['default']
     ProtocolTips: typeof import('./components/protocol-tips/index.vue')['default']
