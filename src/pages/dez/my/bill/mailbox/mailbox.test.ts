@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { navigateTo, showToast } from '@/kit'
+import { navigateBack, navigateTo, showToast } from '@/kit'
 import { setDemoVerify } from '../../../../../../mock/areas/money'
 import { fields, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 import { freshMoney, onScreen, signedIn, toastTexts } from '@/test-support/money'
+import { holdAnswer } from '@/test-support/answers'
+import { ok } from '../../../../../../mock/util'
 
 vi.mock('@/kit/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/kit/ui')>()
@@ -108,11 +110,33 @@ describe('the e-mail waiting page', () => {
     expect(routes()).toEqual([WITHDRAWAL])
   })
 
+  it('counts only while it shows, also when the verified answer comes after it was left', async () => {
+    setDemoVerify('CHECKING')
+    const held = holdAnswer('get', '/app/common/mail/active-result', () => ok('CHECKED'), true)
+    const s = await road(`/${WAITING}`)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await s.button('完成验证并刷新页面').trigger('click')
+    await navigateTo({ url: '/' + INPUT })
+    await settle()
+    held.release()
+    await settle()
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(routes()).toEqual([WITHDRAWAL, WAITING, INPUT])
+    await navigateBack()
+    await settle()
+    expect(onScreen(w).text()).toContain('3s后将自动返回到提现页面')
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(routes()).toEqual([WITHDRAWAL])
+  })
+
   it('stops counting while hidden and counts on when shown again', async () => {
     setDemoVerify('CHECKING')
     const s = await road(`/${WAITING}`)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await s.tap('完成验证并刷新页面')
+    await vi.waitFor(() => expect(s.text()).toContain('验证成功'))
     vi.advanceTimersByTime(1000)
     await navigateTo({ url: '/' + INPUT })
     await settle()
