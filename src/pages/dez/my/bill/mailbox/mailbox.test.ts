@@ -60,7 +60,9 @@ describe('the e-mail input page', () => {
     expect(fields(sent(SEND)[0])).toEqual({ mail: 'lin+pay@example.com' })
     expect(toastTexts(toast)).toEqual(['邮箱发送成功'])
     await toastEnds()
-    expect(fullPaths().at(-1)).toBe(`/${WAITING}?email=${encodeURIComponent('lin+pay@example.com')}`)
+    await vi.waitFor(() =>
+      expect(fullPaths().at(-1)).toBe(`/${WAITING}?email=${encodeURIComponent('lin+pay@example.com')}`),
+    )
     expect(onScreen(w).text()).toContain('lin+pay@example.com')
   })
 
@@ -75,11 +77,12 @@ describe('the e-mail input page', () => {
 
 describe('the e-mail waiting page', () => {
   it('asks the agent to confirm the mail while it is not confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const s = await road('/' + INPUT)
     await s.type({ mail: 'wait@example.com' })
     await s.tap('获取验证码')
-    await navigateTo({ url: `/${WAITING}?email=wait%40example.com` })
-    await settle()
+    await toastEnds()
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(WAITING))
     await onScreen(w).tap('完成验证并刷新页面')
     expect(toastTexts(toast).at(-1)).toBe('请前往邮箱验证')
     expect(routes().at(-1)).toBe(WAITING)
@@ -92,7 +95,7 @@ describe('the e-mail waiting page', () => {
     await s.tap('完成验证并刷新页面')
     expect(toastTexts(toast)).toEqual(['请重新输入邮箱验证'])
     await toastEnds()
-    expect(routes()).toEqual([WITHDRAWAL, INPUT])
+    await vi.waitFor(() => expect(routes()).toEqual([WITHDRAWAL, INPUT]))
   })
 
   it('shows the verified step and returns to the withdrawal page after 3 s, closing the pages above it', async () => {
@@ -100,7 +103,7 @@ describe('the e-mail waiting page', () => {
     const s = await road('/' + INPUT, `/${WAITING}?email=lin%40example.com`)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await s.tap('完成验证并刷新页面')
-    expect(s.text()).toContain('验证成功')
+    await vi.waitFor(() => expect(s.text()).toContain('验证成功'))
     expect(s.text()).toContain('3s后将自动返回到提现页面')
     vi.advanceTimersByTime(2000)
     await settle()
@@ -119,7 +122,9 @@ describe('the e-mail waiting page', () => {
     await navigateTo({ url: '/' + INPUT })
     await settle()
     held.release()
-    await settle()
+    // the answer lands on the page left behind
+    const hidden = w.find(`.kit-page[data-route="${WAITING}"]`)
+    await vi.waitFor(() => expect(hidden.text()).toContain('验证成功'))
     vi.advanceTimersByTime(5000)
     await settle()
     expect(routes()).toEqual([WITHDRAWAL, WAITING, INPUT])
