@@ -27,20 +27,28 @@ export function answerWith(method: 'get' | 'post', path: string, reply: Reply, o
   )
 }
 
-/** Like `answerWith`, but the answer waits until `release`; `asked` tells whether it was asked. */
-export function holdAnswer(method: 'get' | 'post', path: string, reply: Reply, once = false) {
+/** A reply that waits until `release`; `asked` tells whether it was asked. */
+export function heldReply(reply: Reply) {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   let asked = false
-  answerWith(
-    method,
-    path,
-    async (request) => {
-      asked = true
-      await gate
-      return reply(request)
-    },
-    once,
-  )
-  return { release, asked: () => asked }
+  const held: Reply = async (request) => {
+    asked = true
+    await gate
+    return reply(request)
+  }
+  return { reply: held, release, asked: () => asked }
+}
+
+/** Like `answerWith`, but the answer waits until `release`; `asked` tells whether it was asked. */
+export function holdAnswer(method: 'get' | 'post', path: string, reply: Reply, once = false) {
+  const { reply: held, release, asked } = heldReply(reply)
+  answerWith(method, path, held, once)
+  return { release, asked }
+}
+
+/** Answers a path with `replies` in turn, the last one again for every later request. */
+export function answerInTurn(method: 'get' | 'post', path: string, replies: Reply[]): void {
+  let turn = 0
+  answerWith(method, path, (request) => replies[Math.min(turn++, replies.length - 1)](request))
 }

@@ -1,7 +1,15 @@
 // Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
 import { createApp, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { KitView, getCurrentPages, installKit, reLaunch, resetKit, type PageLoader } from '@/kit'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  reLaunch,
+  resetKit,
+  type InstallOptions,
+  type PageLoader,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'
@@ -31,6 +39,8 @@ export async function openPage(
   url: string,
   screens: Record<string, () => Promise<Component | { default: Component }>>,
   prepare?: () => void,
+  /** more kit settings, e.g. the tab bar for a tab page */
+  kit: Partial<InstallOptions> = {},
 ): Promise<VueWrapper> {
   localStorage.clear()
   recorded.length = 0
@@ -41,6 +51,7 @@ export async function openPage(
     loaders: screens as Record<string, PageLoader>,
     history: false,
     desktopPlatform: 'android',
+    ...kit,
   })
   wrapper = mount(KitView, { attachTo: document.body })
   await reLaunch({ url })
@@ -62,15 +73,14 @@ export function top(w: VueWrapper) {
 }
 
 /**
- * Scrolls the page on top to `gap` px from its end, as a finger would (the test DOM has no layout,
- * so the sizes are given): the page's scroll and reach-bottom hooks run.
+ * Scrolls a page element to `gap` px from its end as a finger does; the test DOM has no layout, so
+ * the sizes are given.
  */
-export async function scrollToEnd(w: VueWrapper, gap = 10): Promise<void> {
-  const el = top(w).element as HTMLElement
+export async function reachBottom(el: HTMLElement, gap = 10): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const at of [0, 3000 - 800 - gap]) {
-    el.scrollTop = at
+  for (const top of [0, 3000 - 800 - gap]) {
+    el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
     await new Promise((r) => requestAnimationFrame(() => r(null)))
   }

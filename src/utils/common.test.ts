@@ -146,6 +146,12 @@ describe('copyText', () => {
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 
+  it.each(['', null, undefined])('copies nothing and says nothing for %j', async (empty) => {
+    await expect(copyText(empty)).resolves.toBe(false)
+    expect(kit.setClipboardData).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+  })
+
   it.each([
     [true, [{ title: COPY_FAILED_TEXT, icon: 'none', duration: 2000 }]],
     [false, []],

@@ -23,10 +23,12 @@ export function toThumbnail(id?: string | number | null): string | undefined {
 export const COPY_FAILED_TEXT = '复制失败，请长按文字手动复制'
 
 /**
- * Puts the text on the clipboard; resolves false when the platform refused. With `toast` on, says
- * "复制成功" once the clipboard has the text, and that it failed when it has not.
+ * Puts the text on the clipboard; resolves false when the platform refused or there was nothing to
+ * copy. With `toast` on, says "复制成功" once the clipboard has the text, and that it failed when it has not.
  */
-export async function copyText(text: string | number, toast = true): Promise<boolean> {
+export async function copyText(text: string | number | null | undefined, toast = true): Promise<boolean> {
+  // "复制成功" over an empty clipboard would be a lie
+  if (text === null || text === undefined || String(text) === '') return false
   try {
     await setClipboardData({ data: String(text) })
   } catch (error) {

@@ -606,20 +606,50 @@ export interface SuperiorInfo {
   phone: string
 }
 
-export type TeamMember = Record<string, unknown> & { id: string | number }
+/** Membership state of a team member. */
+export type MemberStatus = 'INACTIVE' | 'ACTIVE' | 'FROZEN' | 'EXPIRED'
 
+/** One member of the invite chain. */
+export interface TeamMember {
+  agentId: string | number
+  name: string
+  /** file id; `wxAvatar` is the fallback */
+  avatar: string
+  wxAvatar: string
+  phone: string
+  wxName: string
+  city: string
+  type: AgentType | string
+  status: MemberStatus | string
+  /** invited by the agent directly */
+  lineal: boolean
+  register: boolean
+  /** a short tag the server words */
+  typeCompare: string
+  isInsuran: boolean
+  orderCount: number
+  teamCount: number
+  proposalCount: number
+}
+
+/** One activity of a member ("T" between date and time). */
 export interface RadarHistory {
   content: string
   operTime: string
 }
 
+/** One member of the team radar (always a direct member). */
 export interface RadarRow {
+  /** the member's agent id */
   id: string | number
   avatar: string
   wxAvatar: string
   name: string
   phone: string
+  wxName: string
   city: string
+  /** not served today; a level badge shows when it is */
+  type?: AgentType | string
   hisList: RadarHistory[]
 }
 
@@ -640,6 +670,29 @@ export interface MemberFigures {
 export interface MemberTotalData {
   my: MemberFigures
   team: MemberFigures
+}
+
+/** One member of the agent's team, in full. */
+export interface MemberDetail {
+  avatar: string
+  wxAvatar: string
+  name: string
+  wxName: string
+  phone: string
+  type: AgentType | string
+  city: string
+  createdOn: string
+  lastTime: string
+  expiredOn: string
+  /** a direct member of the agent */
+  isLine: boolean
+  /** the agent's direct member on the way to this one */
+  lineMemberDetail: { avatar?: string; wxAvatar?: string } | null
+  /** referrers between that direct member and this one */
+  middleCount: number
+  /** an indirect member itself, at the end of the chain */
+  noLineMemberDetail: { wxAvatar?: string; name?: string } | null
+  hisList: RadarHistory[]
 }
 
 export interface UnregisteredInvitee {
@@ -713,20 +766,125 @@ export interface LeadCompany {
 
 // ---- credit matching ----
 
-export interface JoinCreditProduct {
-  id: string | number
+/** One product of the loan search answer; `productType` 1 invoice loan, 2 tax loan. */
+export interface RequirementRow {
+  productType: number
+  productId: string | number
   name: string
-  moneyLimits: string
-  maxProfit: string
+  isNew?: boolean
+  /** yuan */
+  quota?: number | string | null
+  interest?: string
+  /** "1", "2", "3", "1,2", "2,3", "1,3", "1,2,3" or empty */
+  applicant?: string | number | null
+  minAge?: number | string | null
+  maxAge?: number | string | null
+  /** percent; 0 no requirement, null or absent: this applicant cannot apply */
+  proportionLegalPerson?: number | string | null
+  proportionStockholder?: number | string | null
+  registeredChangeRegisteredTime?: string | number | null
+  registeredChangeChangeRequirements?: string | number | null
+  taxRating?: string
+  nsInvoiceKpnssc?: string | number | null
+  /** yuan */
+  nsInvoiceKpeyq?: number | string | null
+}
+
+/** A labelled row of product facts. */
+export interface ProductElement {
+  title: string
+  content: string
+}
+
+/** A further product of a pass-rate result or a credit plan. */
+export interface OfferProduct {
+  id: string | number
+  name?: string
+  hasNew?: boolean
+  tags?: string
+  moneyLimits?: string
+  brokerage?: string
+  rate?: string
+  proElementList?: ProductElement[] | null
+}
+
+/** "TAX", "CREDIT" or "ALL". */
+export type AuthType = 'TAX' | 'CREDIT' | 'ALL'
+
+/** One past pass-rate query. */
+export interface PassQueryRecord {
+  id: string | number
+  companyName: string
+  result?: { name: string; hasMate: boolean }[] | null
+  authType?: AuthType | string | null
+  createTime?: string
+  restsCount?: number
+  newCount?: number
+}
+
+/** The verdict for one product of a pass-rate query. */
+export interface PassVerdict {
+  pId: string | number
+  pName: string
+  isMate: boolean
+  maxMoney?: string
+  maxRebate?: string
+  /** reasons joined by "|" or line breaks */
+  reasons?: string
+  /** the lender */
+  companyName?: string
+  rate?: string
+  proElementList?: ProductElement[] | null
 }
 
 export interface PassDetail {
-  companyName: string
-  queryList: Record<string, unknown>[]
-  offerList: ProductSummary[]
+  companyName?: string
+  queryList?: PassVerdict[] | null
+  offerList?: OfferProduct[] | null
 }
 
-export type CreditScheme = Record<string, unknown>
+/** A loan product taking part in pass-rate queries. */
+export interface JoinCreditProduct {
+  id: string | number
+  name: string
+  moneyLimits?: string
+  maxProfit?: string
+}
+
+/** How one product matches one customer's tax data. */
+export interface TaxMatchAnswer {
+  companyName?: string
+  productName?: string
+  maxMoney?: string
+  isMate?: boolean
+  /** joined by "|" */
+  reasons?: string
+  maxRebate?: string
+  rate?: string
+  tags?: string
+  proElementList?: ProductElement[] | null
+  productList?: OfferProduct[] | null
+}
+
+/** One credit scheme; `payed` 0 not paid, 1 paid; `prepayId` empty when paid with a query time. */
+export interface CreditScheme {
+  companyName?: string
+  payed?: number | string | null
+  prepayId?: string | null
+  authTime?: string
+  agentName?: string
+  agentId?: string | number | null
+  taxpayerId?: string | number | null
+  creditInfoId?: string | number | null
+}
+
+/** Price settings of query times, yuan. */
+export interface CreditPriceSettings {
+  price?: number | string
+  'value-conc'?: number | string
+  'value-return'?: number | string
+  'times-return'?: number | string
+}
 
 // ---- customer register ----
 

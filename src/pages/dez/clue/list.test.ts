@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
-import { fields, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, reachBottom as pageReachBottom, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { freshLeads, holdAnswer, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
@@ -45,6 +45,8 @@ async function open(agent: Partial<AgentRecord> = {}) {
   })
   await settle()
 }
+
+const reachBottom = () => pageReachBottom(w.find(`.kit-page[data-route="${LIST}"]`).element as HTMLElement)
 
 const count = () => w.find('.clue__num').text()
 const cityBox = () => w.find('.city__name').text()
@@ -118,15 +120,15 @@ describe('paging the lead list', () => {
   it('counts the rows loaded, pages to its end, and pages again after a receive', async () => {
     await open()
     expect(count()).toBe('15')
-    await scrollToEnd(w)
+    await reachBottom()
     expect(count()).toBe('30')
-    await scrollToEnd(w)
+    await reachBottom()
     expect(count()).toBe(String(OWN_LEADS))
     // the page after the last rows comes back empty and ends the list
-    await scrollToEnd(w)
+    await reachBottom()
     expect(w.find('.clue__more').text()).toBe('没有更多了')
     const asked = sent(PATHS.own).length
-    await scrollToEnd(w)
+    await reachBottom()
     expect(sent(PATHS.own)).toHaveLength(asked)
 
     expect(w.find('.receive-btn__badge').exists()).toBe(true)
@@ -137,14 +139,14 @@ describe('paging the lead list', () => {
     expect(w.find('.receive-btn__badge').exists()).toBe(false)
     expect(popup('领取企业线索')).toBeUndefined()
     expect(count()).toBe('15')
-    await scrollToEnd(w)
+    await reachBottom()
     expect(count()).toBe('30')
     expect(fields(sent(PATHS.own).at(-1)!)).toEqual({ page: '2', size: '15' })
   })
 
   it('keeps the rows shown when the reload after a receive fails', async () => {
     await open()
-    await scrollToEnd(w)
+    await reachBottom()
     server.use(http.post(api(PATHS.own), () => fail(500, '服务器繁忙')))
     w.findComponent(DezCity).vm.$emit('click', { name: '深圳市', id: 1959 })
     await settle()

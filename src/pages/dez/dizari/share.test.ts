@@ -16,24 +16,7 @@ import { BUILT_IN_INSURANCE, cacheBusted } from './components/members'
 import { sharePosterUrl } from './components/poster-rows'
 import ListPager from '../main/components/list-pager.vue'
 
-// The composer draws on a canvas the test DOM lacks: a stand-in shows which item it was handed.
-vi.mock('@/components/dez/qrcode/index.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'qrcode',
-      props: {
-        options: { type: Object, required: true },
-        codeUrl: { type: String, default: '' },
-        code: { type: String, default: '' },
-        name: { type: String, default: '' },
-        height: { type: String, default: '' },
-      },
-      emits: ['change', 'error'],
-      setup: () => () => h('i', { class: 'composer' }),
-    }),
-  }
-})
+vi.mock('@/components/dez/qrcode/index.vue', () => import('@/test-support/qrcode-stand-in'))
 vi.mock('@/kit/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/device')>()),
   downloadFile: vi.fn(async () => ({ statusCode: 200, tempFilePath: 'blob:fetched' })),

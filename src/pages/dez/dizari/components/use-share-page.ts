@@ -1,15 +1,14 @@
 import { computed, reactive, ref } from 'vue'
-import { downloadFile, onLoad, showToast, type PageQuery } from '@/kit'
+import { onLoad, showToast, type PageQuery } from '@/kit'
 import { createLatest } from '@/composables/latest'
-import { $download, $getUser, $share } from '@/utils'
+import { $download, $getUser } from '@/utils'
 import type { AgentRecord } from '@/utils/api/types'
 import { copyText } from '@/utils/common'
+import { sharePicture } from '@/utils/local-picture'
 import type { PosterItem } from '@/components/dez/qrcode/types'
 import { SHARE_MEMBERS, ShareLinkError, type ShareMemberName, type ShareSource } from './members'
 
-const SHARE_TOAST_MS = 2000
 export const SHEET_ACTIONS = [{ name: '分享' }, { name: '下载' }]
-const LOCAL_FILE = /^(blob:|data:|file:)/i
 
 /** The state and actions of a share page; the member table says what differs. */
 export function useSharePage(memberName: ShareMemberName) {
@@ -111,39 +110,9 @@ export function useSharePage(memberName: ShareMemberName) {
     showSheet.value = true
   }
 
-  async function localPicture(address: string): Promise<string> {
-    if (LOCAL_FILE.test(address)) return address
-    // a poster not composed yet is a server address: the share takes a file of this phone
-    const answer = await downloadFile({ url: address })
-    if (answer.statusCode !== 200) throw { errMsg: `downloadFile:fail ${answer.statusCode}` }
-    return answer.tempFilePath
-  }
-
-  async function shareImage() {
-    const failed = () =>
-      showToast({
-        title: '分享失败',
-        duration: SHARE_TOAST_MS,
-        ...(member.shareFailIcon ? { icon: member.shareFailIcon } : {}),
-      })
-    let imageUrl: string
-    try {
-      imageUrl = await localPicture(downloadUrl.value)
-    } catch (error) {
-      console.error('[share] picture', error)
-      failed()
-      return
-    }
-    await $share.shareImage({
-      imageUrl,
-      success: () => showToast({ title: '分享成功', duration: SHARE_TOAST_MS }),
-      fail: failed,
-    })
-  }
-
   function onSheetSelect(index: number) {
     showSheet.value = false
-    if (index === 0) void shareImage()
+    if (index === 0) void sharePicture(downloadUrl.value, member.shareFailIcon)
     else if (index === 1) void $download(member.saveAddress(downloadUrl.value))
   }
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { fail, ok } from '../../../../../mock/util'
 import { demoFlow } from '../../../../../mock/fixtures/money'
-import { fields, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
+import { fields, openPage, reachBottom, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
 import { freshMoney, layer, onScreen, signedIn } from '@/test-support/money'
@@ -86,12 +86,12 @@ describe('the fund-flow page', () => {
       return ok({ list: page === '1' ? rowsOf(10) : [], total: 10 })
     })
     await open()
-    await scrollToEnd(w, 80)
+    await reachBottom(onScreen(w).page().element as HTMLElement, 80)
     expect(sent(LIST)).toHaveLength(1)
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(fields(sent(LIST)[1])).toMatchObject({ page: '2' })
     expect(rows()).toHaveLength(10)
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(sent(LIST)).toHaveLength(2)
   })
 
@@ -105,9 +105,9 @@ describe('the fund-flow page', () => {
     await open()
     vi.mocked(hideLoading).mockClear()
     vi.mocked(showLoading).mockClear()
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(sent(LIST).map((r) => fields(r).page)).toEqual(['1', '2', '2'])
     expect(rows()).toHaveLength(20)
   })

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { BillRecord } from '@/utils/api/types'
 import { fail, ok } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
-import { fields, fullPaths, openPage, scrollToEnd, sent, settle } from '@/test-support/page-harness'
+import { fields, fullPaths, openPage, reachBottom, sent, settle } from '@/test-support/page-harness'
 import { preloadAll } from '@/test-support/preload'
 import { answerWith, holdAnswer } from '@/test-support/answers'
 import { freshMoney, layer, onScreen, signedIn, toastTexts } from '@/test-support/money'
@@ -99,19 +99,19 @@ describe('the bills page', () => {
     await open()
     expect(entries()).toHaveLength(12)
     expect(months()[0]).toMatch(/^2024年05月/)
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(entries()).toHaveLength(14)
     expect(months()).toHaveLength(2)
     // the second page was short: the end
     expect(onScreen(w).text()).toContain('没有更多了')
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(sent(LIST)).toHaveLength(2)
   })
 
   it('loads nothing more after a short first page and shows no load-more bar', async () => {
     answerWith('get', LIST, () => ok({ list: [1, 2, 3].map((n) => bill(n, '2024-05')) }))
     await open()
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(sent(LIST)).toHaveLength(1)
     expect(onScreen(w).page().find('.bills__more').exists()).toBe(false)
   })
@@ -182,7 +182,7 @@ describe('the bills page', () => {
     const same = Array.from({ length: 10 }, (_, i) => bill(i + 1, '2024-05'))
     answerWith('get', LIST, () => ok({ list: same }))
     await open()
-    await scrollToEnd(w)
+    await reachBottom(onScreen(w).page().element as HTMLElement)
     expect(sent(LIST)).toHaveLength(2)
     expect(onScreen(w).page().findAll('.bill')).toHaveLength(10)
   })
