@@ -116,6 +116,13 @@ describe('the withdrawal page', () => {
     expect(fullPaths().at(-1)).toBe(url)
   })
 
+  it('leaves out a dot typed last when it hands the amount on', async () => {
+    const s = await open()
+    await s.type({ money: '50.' })
+    await s.tap('确认提现')
+    expect(fullPaths().at(-1)).toBe('/pages/dez/my/bill/authentication?account=acc-1&money=50')
+  })
+
   it('asks the gate once for two quick taps', async () => {
     const held = holdAnswer('get', FACE, () => ok('CHECKED'))
     const s = await open()

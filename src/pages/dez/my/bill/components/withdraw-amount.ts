@@ -1,3 +1,5 @@
+import { yuanToFen } from '@/utils/amount'
+
 /** The least amount a withdrawal may take, yuan. */
 export const MIN_WITHDRAWAL_YUAN = 2
 
@@ -30,12 +32,9 @@ export function amountChecks(amount: string, quota: string, canWithdrawal: strin
   return { isBeyond: value > (Number(quota) || 0), showErr: value > (Number(canWithdrawal) || 0) }
 }
 
-/** "确认提现" may be tapped: an amount other than 0, within both limits, and an account shown. */
+/** "确认提现" may be tapped: an amount above 0, within both limits, and an account shown. */
 export function canConfirmAmount(amount: string, checks: AmountChecks, hasAccount: boolean): boolean {
-  const value = Number(amount)
-  return (
-    hasAccount && !!amount && Number.isFinite(value) && value !== 0 && !checks.isBeyond && !checks.showErr
-  )
+  return hasAccount && yuanToFen(amount) !== null && !checks.isBeyond && !checks.showErr
 }
 
 /**
