@@ -55,7 +55,8 @@ describe("the users' build", () => {
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
     for (const file of scripts) {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8')
-      expect(text, file).not.toMatch(/mockServiceWorker|setupWorker|demo-api/)
+      // the simulated WeChat Pay included: payments on phones are real
+      expect(text, file).not.toMatch(/mockServiceWorker|setupWorker|demo-api|demo:wxpay/)
     }
   }, 60_000)
 

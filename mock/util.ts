@@ -254,3 +254,23 @@ export function paged<T>(rows: T[], page: number, size: number) {
 export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
+
+/**
+ * A demo switch kept in localStorage, as text: a value stored as JSON text (what a test's storage
+ * seed writes) reads the same as the raw text. Null when unset or without storage (unit tests).
+ */
+export function demoSwitch(key: string): string | null {
+  let raw: string | null | undefined
+  try {
+    raw = globalThis.localStorage?.getItem(key)
+  } catch {
+    return null
+  }
+  if (raw === null || raw === undefined) return null
+  try {
+    const value: unknown = JSON.parse(raw)
+    return typeof value === 'string' ? value : raw
+  } catch {
+    return raw
+  }
+}

@@ -11,7 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    CaptchaField: typeof import('./components/code-fields/captcha-field.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
@@ -28,7 +27,6 @@ declare module 'vue' {
     RecordFigures: typeof import('./components/record-filters/record-figures.vue')['default']
     RecordFilters: typeof import('./components/record-filters/record-filters.vue')['default']
     RecordSearch: typeof import('./components/record-filters/record-search.vue')['default']
-    SmsField: typeof import('./components/code-fields/sms-field.vue')['default']
     TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
     UploadPic: typeof import('./components/uploadPic/index.vue')['default']
@@ -53,6 +51,7 @@ declare module 'vue' {
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
   }

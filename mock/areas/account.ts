@@ -115,6 +115,18 @@ function tokenFor(phone: string): string {
 
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
 
+/** A new password for the account of `phone` when the SMS code is right (a signed-in agent's account is made when the demo has none). */
+function setPassword(phone: string, b: Record<string, string | string[]>, signedIn = false) {
+  const account = accounts.get(phone)
+  if (!account && !signedIn) return fail(500, '该手机号未注册')
+  if (!smsAccepted(one(b.code))) return fail(500, '验证码错误')
+  const newPwd = one(b.newPwd)
+  if (!newPwd) return fail(500, '请设置新密码')
+  if (account) account.password = newPwd
+  else accounts.set(phone, { name: '', password: newPwd })
+  return ok(null)
+}
+
 export const handlers: HttpHandler[] = [
   http.get(api('/auth/na/imgcode-base64'), () => {
     const data = issueCaptcha()
@@ -165,17 +177,19 @@ export const handlers: HttpHandler[] = [
     return ok({ token: tokenFor(phone) })
   }),
 
+  // the signed-in agent changes the password with an SMS code; the token names the account
+  http.post(api('/acms/agent/modify-pwd'), async ({ request }) => {
+    const token = request.headers.get('authorization') ?? ''
+    if (!token) return fail(401, '请先登录')
+    const phone = /^demo-(1\d{10})-/.exec(token)?.[1] ?? DEMO_PHONE
+    return setPassword(phone, await readBody(request), true)
+  }),
+
   // the agent recovery and the bookkeeping face's reset set a new password alike
   ...['/acms/sys/na/forget-pwd', '/app/dizari/na/agent/forget-pwd'].map((path) =>
     http.post(api(path), async ({ request }) => {
       const b = await readBody(request)
-      const account = accounts.get(one(b.phone))
-      if (!account) return fail(500, '该手机号未注册')
-      if (!smsAccepted(one(b.code))) return fail(500, '验证码错误')
-      const newPwd = one(b.newPwd)
-      if (!newPwd) return fail(500, '请设置新密码')
-      account.password = newPwd
-      return ok(null)
+      return setPassword(one(b.phone), b)
     }),
   ),
 ]

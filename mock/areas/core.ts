@@ -84,10 +84,6 @@ export function setDemoAgent(fields: Partial<AgentRecord>): void {
   agentOverride = { ...fields }
 }
 
-export function resetDemoAgent(): void {
-  agentOverride = {}
-}
-
 function storedAgentFields(): Partial<AgentRecord> {
   try {
     const raw = globalThis.localStorage?.getItem(DEMO_AGENT_KEY)
@@ -98,9 +94,21 @@ function storedAgentFields(): Partial<AgentRecord> {
   }
 }
 
-/** The signed-in demo agent as the switches make it. */
+// what the agent saved in the profile editor during this run, over what the switches make
+let profileEdits: Partial<AgentRecord> = {}
+
+export function editDemoAgent(fields: Partial<AgentRecord>): void {
+  profileEdits = { ...profileEdits, ...fields }
+}
+
+export function resetDemoAgent(): void {
+  agentOverride = {}
+  profileEdits = {}
+}
+
+/** The signed-in demo agent as the switches and the saved profile make it. */
 export function currentDemoAgent(): AgentRecord {
-  return { ...demoAgent, ...agentOverride, ...storedAgentFields() }
+  return { ...demoAgent, ...agentOverride, ...storedAgentFields(), ...profileEdits }
 }
 
 export const handlers: HttpHandler[] = [

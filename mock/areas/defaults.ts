@@ -163,7 +163,7 @@ const answers: [Method, string, () => unknown][] = [
       personThree: null,
       alreadyInvite: 0,
       needInvites: [],
-      nextType: '',
+      nextType: null,
     }),
   ],
   ['POST', '/app/dizari/na/agent/choose-member', () => ''],

@@ -1,5 +1,5 @@
 // Test support for page tests: a kit with the given page screens, a fresh store and the demo API.
-import { createApp, nextTick, type Component } from 'vue'
+import { createApp, h, nextTick, type Component, type FunctionalComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   KitView,
@@ -70,6 +70,13 @@ export function closePage(): void {
 export function top(w: VueWrapper) {
   const route = routes().at(-1)
   return w.find(`.kit-page[data-route="${route}"]`)
+}
+
+/** A page that the page under test opens, drawn as an empty screen of class `name`. */
+export function stubPage(name: string): Component {
+  const screen: FunctionalComponent = () => h('div', { class: name })
+  screen.displayName = name
+  return screen
 }
 
 /**

@@ -16,9 +16,11 @@ export function preload<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (loaded ??= load())
 }
 
-/** `preload` for every loader of a page map (the pages' modules may differ in type). */
-export function preloadAll<L extends Record<string, () => Promise<unknown>>>(loaders: L): L {
-  const out: Record<string, () => Promise<unknown>> = {}
-  for (const key of Object.keys(loaders)) out[key] = preload(loaders[key])
-  return out as L
+/** `preload` for every loader of a page map. */
+export function preloadAll<K extends string, T>(
+  loaders: Record<K, () => Promise<T>>,
+): Record<K, () => Promise<T>> {
+  const out = {} as Record<K, () => Promise<T>>
+  for (const key of Object.keys(loaders) as K[]) out[key] = preload(loaders[key])
+  return out
 }

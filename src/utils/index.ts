@@ -21,6 +21,7 @@ import sharePlugin from '@/utils/plugins/share'
 import payPlugin from '@/utils/plugins/pay'
 import loginPlugin from '@/utils/plugins/login'
 import { fullUrl, withToken } from '@/utils/web-address'
+import { signedPayFields, WX_PAY_APP, WX_TRADE_TYPE } from '@/utils/wechat-pay'
 
 installDateExtensions()
 
@@ -175,12 +176,6 @@ export const $router = {
 type PayDone = (record: PayOrderRecord) => void
 type PayFailed = (error: unknown) => void
 
-/** The fields of the pay order record that WeChat Pay takes, unchanged. */
-export function wxOrderInfo(record: PayOrderRecord): Record<string, unknown> {
-  const { appid, noncestr, package: pkg, partnerid, prepayid, timestamp, sign } = record
-  return { appid, noncestr, package: pkg, partnerid, prepayid, timestamp, sign }
-}
-
 export const $wx = {
   /** Asks the server for a WeChat Pay order and pays it; `success` gets the pay order record. */
   async pay(
@@ -192,13 +187,17 @@ export const $wx = {
   ): Promise<boolean> {
     let record: PayOrderRecord
     try {
-      record = await dezWxpayAPI({ wx: 'DEZ_APP', userId, orderId, orderType, tradeType: 'APP' })
+      record = await dezWxpayAPI({ wx: WX_PAY_APP, userId, orderId, orderType, tradeType: WX_TRADE_TYPE })
       if (!record) throw new Error('empty pay order')
     } catch (err) {
       fail?.(err)
       return false
     }
-    return payPlugin.wxPay({ orderInfo: wxOrderInfo(record), success: () => success?.(record), fail })
+    return payPlugin.wxPay({
+      orderInfo: { ...signedPayFields(record) },
+      success: () => success?.(record),
+      fail,
+    })
   },
 }
 

@@ -570,8 +570,10 @@ export interface MemberInfo {
   personTwo: MemberPackage
   personThree: MemberPackage
   alreadyInvite: number
+  /** invite counts for the gold, region and city tab */
   needInvites: number[]
-  nextType: AgentType | string
+  /** the agent's next level; the page reads `nextNeedInvite` and `nextType` */
+  nextType: NextLevelRecord | null
 }
 
 export interface PayOrderRecord {

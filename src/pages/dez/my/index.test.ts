@@ -223,3 +223,18 @@ describe('my tab: location question', () => {
     expect(getStorageSync(POSITION_ASKED_KEY)).toBe(true)
   })
 })
+
+describe('my tab: a profile saved elsewhere', () => {
+  it('shows the saved name and avatar when the agent comes back to the tab', async () => {
+    const { view } = await open({ name: '林晓岚', avatar: '' })
+    await navigateTo({ url: '/pages/dez/my/pay-member' })
+    await settle()
+    // what the profile editor stores once the server accepted it
+    const store = useStore()
+    store.SET_FLHUSERINFO({ ...(store.dezUserInfo as AgentRecord), name: '林小岚', avatar: 'up-7' })
+    await navigateBack()
+    await settle()
+    expect(view().find('.mine__name').text()).toBe('林小岚')
+    expect(view().find('.mine__avatar').attributes('src')).toMatch(/\/files\/download\/up-7$/)
+  })
+})

@@ -124,7 +124,7 @@ describe('registration', () => {
 
   it('enables the SMS button with a phone alone; an empty captcha then stops the request', async () => {
     const { type, page } = await open()
-    const sms = () => page().find('.sms-field__send')
+    const sms = () => page().find('.account__sms')
     expect(sms().attributes('disabled')).toBeDefined()
     await type({ phone: NEW_PHONE })
     expect(sms().attributes('disabled')).toBeUndefined()
@@ -137,9 +137,9 @@ describe('registration', () => {
     const { type, page } = await open()
     overrides.set('acms/sys/na/phone-code', 'empty')
     await type({ phone: NEW_PHONE, recaptcha: DEMO_CAPTCHA })
-    await page().find('.sms-field__send').trigger('click')
+    await page().find('.account__sms').trigger('click')
     await settle()
     expect(toastTexts()).toEqual([])
-    expect(page().find('.sms-field__send').text()).toBe('获取验证码')
+    expect(page().find('.account__sms').text()).toBe('获取验证码')
   })
 })

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, showToast } from '@/kit'
@@ -19,7 +20,7 @@ const CODE = '/acms/sys/na/phone-code'
 const CHECK = '/acms/sys/na/check-phone-code'
 const SAVE = '/app/dizari/account/add'
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   [ADD]: () => import('./addNewAccount.vue'),
   [LIST]: () => import('./my-account.vue'),
 })
@@ -76,8 +77,8 @@ describe('adding a payout account', () => {
       isApp: 'true',
     })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(s.page().find('.sms-field__send').text()).toBe('已发送59')
-    expect(s.page().find('.sms-field__send').attributes('disabled')).toBeDefined()
+    expect(s.page().find('.account__sms').text()).toBe('已发送59')
+    expect(s.page().find('.account__sms').attributes('disabled')).toBeDefined()
     await s.type({ code: '123456' })
     await s.tap('确认')
     expect(fields(sent(CHECK)[0])).toEqual({ phone: '13867452109', code: '123456' })

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
@@ -23,7 +24,7 @@ const CODE = '/acms/sys/na/phone-code'
 const CHECK = '/acms/sys/na/check-phone-code'
 const WITHDRAW = '/app/dizari/agent/withdrawal'
 
-const screens = preloadAll({ [AUTH]: () => import('./authentication.vue') })
+const screens = preloadAll<string, { default: Component }>({ [AUTH]: () => import('./authentication.vue') })
 
 let w: VueWrapper
 async function open(query = 'account=acc-1&money=50.5') {
@@ -102,7 +103,7 @@ describe('the authentication page', () => {
     expect(toastTexts(toast)).toContain('发送成功,请注意查收')
     vi.advanceTimersByTime(1000)
     await settle()
-    const button = s.page().find('.sms-field__send')
+    const button = s.page().find('.account__sms')
     expect(button.text()).toBe('重新获取(59)')
     expect(button.attributes('disabled')).toBeUndefined()
     await button.trigger('click')

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
@@ -23,7 +24,7 @@ const DETAIL = 'pages/dez/my/bill/bill-detail'
 const LIST = '/app/dizari/bill/query'
 const SUM = '/app/dizari/bill/count'
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   [BILLS]: () => import('./index.vue'),
   [DETAIL]: () => import('./bill-detail.vue'),
 })

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, showToast } from '@/kit'
@@ -19,7 +20,7 @@ const ACCOUNTS = '/app/dizari/account/list'
 const BANKS = '/app/dizari/account/bank-list'
 const EDIT = '/app/dizari/account/edit'
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   [LIST]: () => import('./my-account.vue'),
   'pages/dez/my/bill/withdrawal': () => import('./withdrawal.vue'),
   'pages/dez/my/bill/addNewAccount': () => import('./addNewAccount.vue'),

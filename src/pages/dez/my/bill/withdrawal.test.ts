@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, showToast } from '@/kit'
@@ -19,7 +20,7 @@ const WITHDRAWAL = 'pages/dez/my/bill/withdrawal'
 const LAST_USE = '/app/dizari/account/last-use'
 const FACE = '/app/common/get-face-url'
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   [WITHDRAWAL]: () => import('./withdrawal.vue'),
   'pages/dez/my/bill/my-account': () => import('./my-account.vue'),
   'pages/dez/my/bill/authentication': () => import('./authentication.vue'),

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, showToast } from '@/kit'
@@ -20,7 +21,7 @@ const INPUT = 'pages/dez/my/bill/mailbox/inputEmail'
 const WAITING = 'pages/dez/my/bill/mailbox/againEmail'
 const SEND = '/app/common/mail/send'
 
-const screens = preloadAll({
+const screens = preloadAll<string, { default: Component }>({
   [WITHDRAWAL]: () => import('../withdrawal.vue'),
   [INPUT]: () => import('./inputEmail.vue'),
   [WAITING]: () => import('./againEmail.vue'),
