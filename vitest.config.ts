@@ -7,7 +7,7 @@ export default defineConfig((env) =>
     defineConfig({
       test: {
         environment: 'happy-dom',
-        include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+        include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'],
         setupFiles: ['./src/test-setup.ts'],
         server: { deps: { inline: ['vant'] } },
       },

@@ -138,7 +138,12 @@ export async function describeApp(page) {
   return page
     .evaluate((sel) => {
       const pages = [...document.querySelectorAll('.kit-page')]
-      const top = pages.filter((p) => getComputedStyle(p).display !== 'none').pop()
+      const top = pages
+        .filter((p) => {
+          const style = getComputedStyle(p)
+          return style.display !== 'none' && style.visibility !== 'hidden'
+        })
+        .pop()
       const home = document.querySelector(sel)
       return {
         top: top?.getAttribute('data-route') ?? '(no page)',
@@ -184,6 +189,33 @@ export async function settle(page, { quietMs = 800, maxMs = 8000 } = {}) {
     } else if (Date.now() - quietSince >= quietMs) return
     await page.waitForTimeout(150)
   }
+}
+
+/**
+ * The same wait as `settle`, timed in the page: one call, polled every 50 ms there, for the short
+ * waits between pushes (a round of the page stack makes forty of them).
+ */
+export async function settleInPage(page, { quietMs = 250, maxMs = 8000 } = {}) {
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise((done) => {
+        const start = performance.now()
+        let last = -1
+        let quietSince = start
+        const check = () => {
+          const now = performance.now()
+          const count = performance.getEntriesByType('resource').length
+          if (count !== last || (window.__bench?.pending ?? 0) > 0) {
+            last = count
+            quietSince = now
+          } else if (now - quietSince >= quietMs) return done()
+          if (now - start >= maxMs) return done()
+          setTimeout(check, 50)
+        }
+        check()
+      }),
+    { quietMs, maxMs },
+  )
 }
 
 export async function collectGarbage(cdp) {

@@ -1,6 +1,7 @@
 // One cold run of each measurement. Each returns plain numbers (null where a step failed) and
 // a list of problems in words; none of them waits without a deadline.
 import {
+  HOME,
   HOME_SELECTOR,
   LIST_QUERY,
   SLOW_4G,
@@ -10,9 +11,11 @@ import {
   heapMB,
   openSession,
   settle,
+  settleInPage,
   waitFirstRow,
   within,
 } from './browser.mjs'
+import { pageUrl } from './pages.mjs'
 
 const KiB = 1024
 
@@ -324,94 +327,211 @@ async function worstScrollFrame(s) {
   return { worst: res.worst, frames: res.frames, moved }
 }
 
-/** Pushes `count` detail pages one by one; returns the time of each push to its frame. */
-async function pushPages(s, { ids, count, detail }) {
-  const pushes = []
-  for (let i = 0; i < count; i++) {
-    // the page reads its product from `pid`, as the home list opens it
-    const url = `/${detail}?pid=${ids[i % ids.length]}`
-    const r = await within(15_000, `push ${i + 1} (${url})`, () =>
-      s.page.evaluate(async (u) => {
-        const t0 = performance.now()
-        const opened = await window.__kit.navigateTo({ url: u })
-        const resolved = performance.now() - t0
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-        return { opened, resolved, ms: performance.now() - t0 }
-      }, url),
-    )
-    if (r.opened !== true) throw new StepError(`navigateTo ${url} was refused (${r.opened})`)
-    pushes.push(r.ms)
-    await settle(s.page, { quietMs: 400, maxMs: 8000 })
+/**
+ * In the page: waits frame by frame until `seen()` holds in the DOM a frame draws, and resolves once
+ * that frame has been produced: a task queued in its frame callback runs after it. The task is of
+ * the highest priority, so that work a page leaves for after its first frame (its own timers, queued
+ * earlier) is not counted in.
+ */
+function frameHelpers() {
+  // the page now shown: the kit hides every other one
+  window.__benchShown = () =>
+    [...document.querySelectorAll('.kit-page')].filter((p) => {
+      const style = getComputedStyle(p)
+      return style.display !== 'none' && style.visibility !== 'hidden'
+    })
+  const afterFrame = (fn) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(fn, { priority: 'user-blocking' })
+    const ch = new MessageChannel()
+    ch.port1.onmessage = fn
+    ch.port2.postMessage(0)
   }
-  return pushes
+  window.__benchFrameWhere = (seen, maxFrames) =>
+    new Promise((resolve) => {
+      let frames = 0
+      const next = () =>
+        requestAnimationFrame(() => {
+          frames++
+          const ok = seen()
+          afterFrame(() => (ok ? resolve(frames) : frames >= maxFrames ? resolve(null) : next()))
+        })
+      next()
+    })
 }
 
-async function popPages(s, count) {
-  for (let i = 0; i < count; i++) {
-    await within(10_000, `pop ${i + 1}`, () =>
-      s.page.evaluate(async () => {
-        await window.__kit.navigateBack()
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-      }),
+/** One push (or switch, for a tab page): from the call until a frame with the page's ready mark. */
+async function pushOne(s, entry, url) {
+  const r = await within(15_000, `push ${url}`, () =>
+    s.page.evaluate(
+      async ({ url, route, ready, tab }) => {
+        const shown = window.__benchShown
+        const t0 = performance.now()
+        const opened = await window.__kit[tab ? 'switchTab' : 'navigateTo']({ url })
+        if (opened !== true) return { opened }
+        const frames = await window.__benchFrameWhere(() => {
+          const top = shown().pop()
+          return !!top && top.dataset.route === route && !!top.querySelector(ready)
+        }, 600)
+        return { opened, frames, ms: frames === null ? null : performance.now() - t0 }
+      },
+      { url, route: entry.path, ready: entry.ready, tab: !!entry.tab },
+    ),
+  )
+  if (r.opened !== true)
+    throw new StepError(`${entry.tab ? 'switchTab' : 'navigateTo'} ${url} was refused (${r.opened})`)
+  if (r.ms === null)
+    throw new StepError(
+      `${url}: no frame showed "${entry.ready}" within 600 frames (${await whereText(s.page)})`,
     )
-    await s.page.waitForTimeout(120)
+  return r.ms
+}
+
+/** One pop (a switch back to the home, for a tab page): from the call until a frame shows the page below. */
+async function popOne(s, entry) {
+  const r = await within(10_000, `pop ${entry.path}`, () =>
+    s.page.evaluate(
+      async ({ tab, home }) => {
+        const shown = window.__benchShown
+        const pages = [...document.querySelectorAll('.kit-page')]
+        const leaving = shown().pop()
+        // the stack's pages come last in the DOM, in stack order
+        const below = tab
+          ? document.querySelector(`.kit-page[data-route="${home}"]`)
+          : pages[pages.length - 2]
+        const t0 = performance.now()
+        const popped = tab
+          ? await window.__kit.switchTab({ url: '/' + home })
+          : await window.__kit.navigateBack()
+        if (popped !== true) return { popped }
+        const frames = await window.__benchFrameWhere(() => {
+          const top = shown()
+          return top.length === 1 && top[0] === below && leaving !== below
+        }, 600)
+        return { popped, frames, ms: frames === null ? null : performance.now() - t0 }
+      },
+      { tab: !!entry.tab, home: HOME },
+    ),
+  )
+  if (r.popped !== true) throw new StepError(`popping ${entry.path} was refused`)
+  if (r.ms === null) throw new StepError(`after popping ${entry.path} no frame showed the page below`)
+  return r.ms
+}
+
+async function whereText(page) {
+  const where = await describeApp(page)
+  return `top page: ${where.top}`
+}
+
+/** After a pop, before the next: the popped page's leftovers (its unmount, a collection) run. */
+const POP_PAUSE_MS = 100
+
+/** Pushes `count` pages of `entry` one by one, then pops them all; the time of each. */
+async function round(s, entry, { ids, count }) {
+  const pushes = []
+  const pops = []
+  for (let i = 0; i < count; i++) {
+    pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
+    // its own requests answered and drawn before the next push
+    await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
+    if (entry.tab) {
+      pops.push(await popOne(s, entry))
+      await s.page.waitForTimeout(POP_PAUSE_MS)
+    }
   }
-  await s.page.waitForTimeout(800)
+  if (!entry.tab)
+    for (let i = 0; i < count; i++) {
+      pops.push(await popOne(s, entry))
+      await s.page.waitForTimeout(POP_PAUSE_MS)
+    }
+  await settle(s.page, { quietMs: 500, maxMs: 5000 })
   const where = await describeApp(s.page)
-  if (where.top !== 'pages/dez/main/dez_index')
-    throw new StepError(`after popping, the top page is ${where.top}`)
+  if (where.top !== HOME) throw new StepError(`after popping ${entry.path}, the top page is ${where.top}`)
+  return { pushes, pops }
+}
+
+const medianOf = (values) => {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return null
+  const mid = v.length >> 1
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
 }
 
 /**
- * M4: two cycles of 20 detail pages pushed and popped. The first, from the cold home, gives the
- * push times and the cold growth: it holds what the engine compiles once for the code it has just
- * run hot (optimised code stays with the page code, not with the pages). The second starts where
- * the first ended: what it leaves behind is what popped pages keep, the figure the budget is on.
+ * M4 for one page of the table: two rounds of `count` pushed and popped (a tab page: switched to and
+ * back). The first, from a home that has not opened the page yet, holds what the engine compiles
+ * once for the code it has just run hot, and the page's own chunk; the second starts where the first
+ * ended, and what it leaves behind is what popped pages keep: the figure the budget is on. Push and
+ * pop times are the medians over both rounds.
  */
-export async function pageStack({
-  appUrl,
-  seed,
-  ids,
-  count = 20,
-  timeoutMs = 30_000,
-  detail = 'pages/dez/main/detail',
-}) {
-  // slow 4G here too: the detail's own answers then come after its first frame, as on a phone,
-  // instead of a loopback answer landing inside the push being timed
+async function stackRounds(s, entry, { ids, count }) {
+  const out = { key: entry.key, path: entry.path }
+  const dropLog = () => s.page.evaluate(() => void (window.__bench.xhr.length = 0))
+  await dropLog()
+  out.heapCold = await heapMB(s.cdp)
+  const first = await round(s, entry, { ids, count })
+  await dropLog()
+  out.heapStart = await heapMB(s.cdp)
+  out.heapColdDelta = out.heapStart - out.heapCold
+  out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
+  const second = { pushes: [], pops: [] }
+  if (entry.tab) Object.assign(second, await round(s, entry, { ids, count }))
+  else {
+    // the heap with every page of the round on the stack, then after popping them
+    for (let i = 0; i < count; i++) {
+      second.pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
+      await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
+    }
+    out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)
+    await dropLog()
+    out.heapPushed = await heapMB(s.cdp)
+    out.nodesPushed = (await s.cdp.send('Memory.getDOMCounters')).nodes
+    for (let i = 0; i < count; i++) {
+      second.pops.push(await popOne(s, entry))
+      await s.page.waitForTimeout(POP_PAUSE_MS)
+    }
+    await settle(s.page, { quietMs: 500, maxMs: 5000 })
+    const where = await describeApp(s.page)
+    if (where.top !== HOME) throw new StepError(`after popping ${entry.path}, the top page is ${where.top}`)
+  }
+  await dropLog()
+  out.heapPopped = await heapMB(s.cdp)
+  out.nodesPopped = (await s.cdp.send('Memory.getDOMCounters')).nodes
+  out.heapDelta = out.heapPopped - out.heapStart
+  out.pushes = first.pushes.concat(second.pushes).map((ms) => +ms.toFixed(1))
+  out.pops = first.pops.concat(second.pops).map((ms) => +ms.toFixed(1))
+  out.pushFirst = out.pushes[0]
+  out.pushMs = medianOf(out.pushes.slice(1))
+  out.popMs = medianOf(out.pops)
+  return out
+}
+
+/**
+ * M4: every page of `pages` in turn, in one session from the cold home (4x CPU; slow 4G, so that a
+ * page's own answers come after its first frame, as on a phone, instead of a loopback answer landing
+ * inside the push being timed). Returns one record per page; a page that fails is reported and the
+ * next one measured.
+ */
+export async function pageStack({ appUrl, seed, ids, pages, count = 20, timeoutMs = 30_000 }) {
   const s = await openSession({ seed, cpu: 4, network: SLOW_4G })
-  const out = { problems: [], pushes: [] }
+  const out = { problems: [], pages: {} }
   try {
+    await s.page.addInitScript(frameHelpers)
     await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
     await waitFirstRow(s, timeoutMs)
     await settle(s.page, { quietMs: 800, maxMs: 10_000 })
     const hasKit = await s.page.evaluate(() => typeof window.__kit?.navigateTo === 'function')
     if (!hasKit) throw new StepError('window.__kit is missing: the bench build needs VITE_BENCH=1')
-    // the bench's own request log would grow with every page: it is not the app's
-    const dropLog = () => s.page.evaluate(() => void (window.__bench.xhr.length = 0))
-
-    await dropLog()
-    out.heapCold = await heapMB(s.cdp)
-    out.pushes = await pushPages(s, { ids, count, detail })
-    await popPages(s, count)
-    await dropLog()
-    out.heapStart = await heapMB(s.cdp)
-    out.heapColdDelta = out.heapStart - out.heapCold
-    out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
-
-    out.pushesWarm = await pushPages(s, { ids, count, detail })
-    out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)
-    await dropLog()
-    out.heapPushed = await heapMB(s.cdp)
-    out.nodesPushed = (await s.cdp.send('Memory.getDOMCounters')).nodes
-    await popPages(s, count)
-    await dropLog()
-    out.heapPopped = await heapMB(s.cdp)
-    out.nodesPopped = (await s.cdp.send('Memory.getDOMCounters')).nodes
-    out.heapDelta = out.heapPopped - out.heapStart
-    const sorted = [...out.pushes].sort((a, b) => a - b)
-    out.pushMs = sorted[sorted.length >> 1]
-    out.pushFirst = out.pushes[0]
-    out.pushWorst = sorted[sorted.length - 1]
+    for (const entry of pages) {
+      try {
+        out.pages[entry.key] = await stackRounds(s, entry, { ids, count })
+      } catch (e) {
+        if (!(e instanceof StepError)) throw e
+        out.problems.push(`${entry.path}: ${e.message}`)
+        // start the next page from the home alone
+        await s.page.evaluate((home) => window.__kit.reLaunch({ url: '/' + home }), HOME).catch(() => {})
+        await settle(s.page, { quietMs: 800, maxMs: 10_000 })
+      }
+    }
     return out
   } catch (e) {
     if (!(e instanceof StepError)) throw e

@@ -4,13 +4,21 @@
 export const TOLERANCE = 0.2
 
 /**
- * Every figure the benchmark prints. `budget` is null where the benchmark sets none (printed
- * for information only). `better: 'lower'` for all of them.
+ * Every figure the benchmark prints, but the page-stack rows of each page (`stackFigures`). `budget`
+ * is null where the benchmark sets none (printed for information only). Lower is better for all.
  */
 export const FIGURES = [
   { id: 'M1', key: 'firstRow', label: 'cold start → first product row', unit: 'ms', budget: 1500 },
   { id: 'M1', key: 'fcp', label: 'cold start → FCP', unit: 'ms', budget: null },
   { id: 'M1', key: 'lcp', label: 'cold start → LCP', unit: 'ms', budget: null },
+  {
+    id: 'M1',
+    key: 'firstRowNew',
+    label: 'new user, empty storage → first product row',
+    unit: 'ms',
+    budget: 1500,
+  },
+  { id: 'M1', key: 'fcpNew', label: 'new user → FCP', unit: 'ms', budget: null },
   { id: 'M2', key: 'jsBefore', label: 'JS before first row (gzip)', unit: 'KiB', budget: 90 },
   { id: 'M2', key: 'cssBefore', label: 'CSS before first row (gzip)', unit: 'KiB', budget: 40 },
   { id: 'M2', key: 'largestLazy', label: 'largest lazy chunk (gzip)', unit: 'KiB', budget: null },
@@ -19,18 +27,41 @@ export const FIGURES = [
   { id: 'M3', key: 'page25', label: 'list page 25 (of 20 rows): answer → frame', unit: 'ms', budget: null },
   { id: 'M3', key: 'page50', label: 'list page 50 (of 20 rows): answer → frame', unit: 'ms', budget: null },
   { id: 'M3', key: 'page50Ratio', label: 'list page 50 / page 1', unit: '×', budget: 1.3 },
-  { id: 'M3', key: 'domNodes50', label: 'DOM nodes at page 50 (1000 rows)', unit: 'nodes', budget: null },
+  { id: 'M3', key: 'domNodes50', label: 'DOM nodes at page 50 (1000 rows)', unit: 'nodes', budget: 5000 },
+  { id: 'M3', key: 'scrollWorstFrame', label: 'worst frame scrolling 50 pages', unit: 'ms', budget: 33 },
   { id: 'M4', key: 'heapCold', label: 'JS heap on the cold home (after GC)', unit: 'MB', budget: null },
-  { id: 'M4', key: 'heapColdDelta', label: 'first 20 pushed and popped: growth', unit: 'MB', budget: null },
-  { id: 'M4', key: 'heapStart', label: 'JS heap at start of the next 20', unit: 'MB', budget: null },
-  { id: 'M4', key: 'heapPushed', label: 'JS heap after 20 pushes', unit: 'MB', budget: null },
-  { id: 'M4', key: 'heapPopped', label: 'JS heap after popping all', unit: 'MB', budget: null },
-  { id: 'M4', key: 'heapDelta', label: 'heap growth after popping 20', unit: 'MB', budget: 1 },
-  { id: 'M4', key: 'pushMs', label: 'push a detail page → its frame', unit: 'ms', budget: 60 },
+  {
+    id: 'M4',
+    key: 'heapColdDelta',
+    label: 'first 20 details pushed and popped: growth',
+    unit: 'MB',
+    budget: null,
+  },
+  { id: 'M4', key: 'heapPushed', label: 'JS heap with 20 details on the stack', unit: 'MB', budget: null },
   { id: 'M5', key: 'startBlocking', label: 'start-up blocking after FCP', unit: 'ms', budget: 50 },
   { id: 'M5', key: 'startLongest', label: 'start-up longest task', unit: 'ms', budget: null },
-  { id: 'M5', key: 'scrollWorstFrame', label: 'worst frame scrolling 50 pages', unit: 'ms', budget: null },
 ]
+
+/** Push, pop and heap rows of every page the page-stack run measures, in the table's order. */
+export function stackFigures(pages) {
+  return pages.flatMap((p) => [
+    { id: 'M4', key: `pushMs.${p.key}`, label: `${p.label}: push → its frame`, unit: 'ms', budget: 60 },
+    { id: 'M4', key: `popMs.${p.key}`, label: `${p.label}: pop → page below shown`, unit: 'ms', budget: 60 },
+    {
+      id: 'M4',
+      key: `heapDelta.${p.key}`,
+      label: `${p.label}: heap growth, 2nd round of 20`,
+      unit: 'MB',
+      budget: 1,
+    },
+  ])
+}
+
+/** The whole table: the page-stack rows after the other M4 rows. */
+export function allFigures(pages) {
+  const at = FIGURES.findIndex((f) => f.id === 'M5')
+  return [...FIGURES.slice(0, at), ...stackFigures(pages), ...FIGURES.slice(at)]
+}
 
 export function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
@@ -55,8 +86,8 @@ function fmt(value, unit) {
 }
 
 /** Collects the runs of every figure into medians with verdicts. */
-export function summarise(runsByKey) {
-  return FIGURES.map((f) => {
+export function summarise(runsByKey, figures = FIGURES) {
+  return figures.map((f) => {
     const runs = runsByKey[f.key] ?? []
     const value = median(runs)
     return {

@@ -1,7 +1,12 @@
 // npm run bench: production build against the loopback demo API, measured in Chromium.
-// Settings (environment): BENCH_RUNS (5), BENCH_PORT (4301: demo API; +1 users' build; +2 bench build),
-// BENCH_DEADLINE_S (900), BENCH_OUT (build folder), CHROMIUM_PATH (/usr/bin/chromium).
+// Settings (environment): BENCH_RUNS (5), BENCH_AREA_RUNS (2: runs that also push the other pages of
+// the page table), BENCH_TARGET_S (690: later runs are dropped or made smaller to end by then),
+// BENCH_PORT (4301: demo API; +1 users' build; +2 bench build), BENCH_DEADLINE_S (900),
+// BENCH_OUT (build folder), BENCH_ONLY (while working on one part: some of cold,new,list,stack),
+// BENCH_PAGES (the keys of some pages of the table),
+// CHROMIUM_PATH (/usr/bin/chromium).
 import { mkdir, writeFile } from 'node:fs/promises'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import {
   buildAppIsolated,
@@ -14,17 +19,29 @@ import {
 import { chromiumPath } from './browser.mjs'
 import { startDemoApi } from './demo-api.mjs'
 import { coldStart, longList, pageStack } from './measure.mjs'
-import { FIGURES, TOLERANCE, printTable, summarise, verdict } from './report.mjs'
+import { STACK_PAGES as ALL_PAGES } from './pages.mjs'
+import { FIGURES, TOLERANCE, allFigures, printTable, summarise, verdict } from './report.mjs'
 import { serveStatic } from './static-server.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+// while working on some pages: BENCH_PAGES=detail,crm (the loan detail first stays first)
+const STACK_PAGES = process.env.BENCH_PAGES
+  ? ALL_PAGES.filter((p) => process.env.BENCH_PAGES.split(',').includes(p.key))
+  : ALL_PAGES
+const ONLY = new Set((process.env.BENCH_ONLY || 'cold,new,list,stack').split(',').map((x) => x.trim()))
+const AREA_RUNS = Math.min(RUNS, Math.max(0, Number(process.env.BENCH_AREA_RUNS ?? 2)))
 const PORT = Number(process.env.BENCH_PORT) || 4301
 const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 900) * 1000
+/** A whole bench should end within this: later runs are left out, or made smaller, to keep to it. */
+const TARGET_MS = (Number(process.env.BENCH_TARGET_S) || 690) * 1000
 const HOME_PAGE = 'src/pages/dez/main/dez_index.vue'
 /** A returning agent: signed in, consent given, agent face known. */
 const SEED = { 'app-store': { token: 'bench-token', phone: '13800138000', version: 2, protocolTips: 1 } }
+/** A new user's first start: nothing stored, so the consent dialog shows (the build says Android). */
+const NEW_USER = {}
 
 const started = Date.now()
+const loadBefore = loadavg()
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`
 const log = (...a) => console.log(`[bench ${elapsed()}]`, ...a)
 const cleanups = []
@@ -92,23 +109,51 @@ async function main() {
     log(`note: ${HOME_PAGE} is in no chunk: the home tab is a blank page, list figures will be empty`)
 
   const cold = []
+  const fresh = []
   const lists = []
   const stacks = []
   let runs = 0
+  // what a run costs, from the runs so far: without the other pages of the table, and one page
+  let plainMs = 0
+  let pageMs = 0
   for (let i = 0; i < RUNS; i++) {
-    const per = runs ? (Date.now() - started) / (runs + 1) : 0
-    if (runs && Date.now() - started + per > DEADLINE_MS) {
-      log(`stopping after ${runs} runs: the next would pass the ${DEADLINE_MS / 1000} s deadline`)
+    const runStarted = Date.now()
+    const spent = runStarted - started
+    if (runs && spent + plainMs > Math.min(DEADLINE_MS, TARGET_MS)) {
+      log(`stopping after ${runs} runs: the next would end past ${Math.min(DEADLINE_MS, TARGET_MS) / 1000} s`)
       break
     }
-    log(`run ${i + 1}/${RUNS}: cold start`)
-    cold.push(await safely(() => coldStart({ appUrl: usersUrl + '/', seed: SEED })))
-    log(`run ${i + 1}/${RUNS}: long list`)
-    lists.push(await safely(() => longList({ appUrl: benchUrl + '/', seed: SEED })))
-    log(`run ${i + 1}/${RUNS}: page stack`)
-    stacks.push(await safely(() => pageStack({ appUrl: benchUrl + '/', seed: SEED, ids })))
+    let withAreas = i < AREA_RUNS
+    const areasMs = pageMs * (STACK_PAGES.length - 1)
+    if (withAreas && runs && spent + plainMs + areasMs > TARGET_MS) {
+      log(`run ${i + 1}: the table's other pages would end past ${TARGET_MS / 1000} s; only the loan detail`)
+      withAreas = false
+    }
+    if (ONLY.has('cold')) {
+      log(`run ${i + 1}/${RUNS}: cold start`)
+      cold.push(await safely(() => coldStart({ appUrl: usersUrl + '/', seed: SEED })))
+    }
+    if (ONLY.has('new')) {
+      log(`run ${i + 1}/${RUNS}: cold start of a new user`)
+      fresh.push(await safely(() => coldStart({ appUrl: usersUrl + '/', seed: NEW_USER })))
+    }
+    if (ONLY.has('list')) {
+      log(`run ${i + 1}/${RUNS}: long list`)
+      lists.push(await safely(() => longList({ appUrl: benchUrl + '/', seed: SEED })))
+    }
+    let stackMs = 0
+    if (ONLY.has('stack')) {
+      const pages = withAreas ? STACK_PAGES : STACK_PAGES.slice(0, 1)
+      log(`run ${i + 1}/${RUNS}: page stack (${pages.map((p) => p.key).join(', ')})`)
+      const stackStarted = Date.now()
+      const r = await safely(() => pageStack({ appUrl: benchUrl + '/', seed: SEED, ids, pages }))
+      stackMs = Date.now() - stackStarted
+      stacks.push({ ...r, tried: pages.map((p) => p.key) })
+      pageMs = stackMs / pages.length
+    }
     runs++
-    const problems = [...cold, ...lists, ...stacks].slice(-3).flatMap((r) => r.problems)
+    plainMs = Date.now() - runStarted - stackMs + pageMs
+    const problems = [...cold, ...fresh, ...lists, ...stacks].slice(-4).flatMap((r) => r.problems)
     for (const p of problems) log(`  problem: ${p}`)
   }
 
@@ -140,17 +185,21 @@ async function main() {
   }
   for (const k of ['page1', 'page10', 'page25', 'page50', 'page50Ratio', 'domNodes50', 'scrollWorstFrame'])
     byKey[k] = pick(lists, k)
-  for (const k of [
-    'heapCold',
-    'heapColdDelta',
-    'heapStart',
-    'heapPushed',
-    'heapPopped',
-    'heapDelta',
-    'pushMs',
-  ])
-    byKey[k] = pick(stacks, k)
-  const rows = summarise(byKey)
+  byKey.firstRowNew = pick(fresh, 'firstRow')
+  byKey.fcpNew = pick(fresh, 'fcp')
+  // the loan detail, first in the page table, brings the heap figures around its rounds
+  const detailOf = (r) => r.pages?.[STACK_PAGES[0].key] ?? {}
+  for (const k of ['heapCold', 'heapColdDelta', 'heapPushed']) byKey[k] = pick(stacks.map(detailOf), k)
+  STACK_PAGES.forEach((p) => {
+    // the other pages are pushed in the first AREA_RUNS runs only; a run where one failed counts
+    const tried = stacks.filter((r) => r.tried.includes(p.key))
+    for (const k of ['pushMs', 'popMs', 'heapDelta'])
+      byKey[`${k}.${p.key}`] = pick(
+        tried.map((r) => r.pages?.[p.key] ?? {}),
+        k,
+      )
+  })
+  const rows = summarise(byKey, allFigures(STACK_PAGES))
   // page 50 against page 1 from their medians: one sample per run each, so the ratio of medians
   // is steadier than the median of ratios
   const ratio = rows.find((r) => r.key === 'page50Ratio')
@@ -184,8 +233,13 @@ async function main() {
 
   console.log('')
   console.log(
-    `Benchmark: ${runs} cold run(s), Chromium ${cold.find((r) => r.version)?.version ?? '?'}, ` +
-      `4x CPU slowdown; M1/M2/M5 start-up also slow 4G (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)`,
+    `Benchmark: ${runs} cold run(s) (the page table's other pages in ` +
+      `${stacks.filter((r) => r.tried.length > 1).length}), ` +
+      `Chromium ${cold.find((r) => r.version)?.version ?? '?'}, 4x CPU slowdown; M1/M2/M4/M5 also slow 4G ` +
+      `(150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up); ${elapsed()}; machine load ` +
+      `${loadBefore.map((n) => n.toFixed(1)).join(' ')} before, ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')} after`,
   )
   printTable(rows)
   console.log('')
@@ -205,7 +259,7 @@ async function main() {
     )
   const problems = [
     ...new Set(
-      [...check.problems, ...cold, ...lists, ...stacks].flatMap((r) =>
+      [...check.problems, ...cold, ...fresh, ...lists, ...stacks].flatMap((r) =>
         typeof r === 'string' ? [r] : r.problems,
       ),
     ),
@@ -217,8 +271,9 @@ async function main() {
     runs,
     conditions: {
       cpuSlowdown: 4,
-      network: { rttMs: 150, downKbit: 1600, upKbit: 750, appliesTo: 'M1, M2, M5 start-up' },
+      network: { rttMs: 150, downKbit: 1600, upKbit: 750, appliesTo: 'M1, M2, M4, M5 start-up' },
       viewport: '375x812@2',
+      loadAverage: { before: loadBefore, after: loadavg() },
     },
     tolerance: TOLERANCE,
     figures: rows.map(({ id, key, label, unit, budget, value, verdict, runs: r }) => ({
@@ -234,6 +289,7 @@ async function main() {
     bundle,
     detail: {
       cold,
+      newUser: fresh,
       lists: lists.map(({ steps, ...rest }) => ({ ...rest, steps: steps?.map((s) => +s.ms.toFixed(1)) })),
       stacks,
     },

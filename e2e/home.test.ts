@@ -210,7 +210,17 @@ test.describe('home tab', () => {
       await page.waitForTimeout(150)
     }
     await expect(end).toHaveText('- 已经到底了 -')
-    await expect(page.locator('.loan')).toHaveCount(total)
+    // a box for every page, in order; the rows of pages far above have left the DOM, their boxes
+    // keeping their place
+    const pageBoxes = page.locator(`${SCROLLER} [data-chunk]`)
+    const pageCount = Math.ceil(total / 10)
+    await expect(pageBoxes).toHaveCount(pageCount)
+    await expect(pageBoxes.last().locator('.loan')).toHaveCount(total - 10 * (pageCount - 1))
+    await expect.poll(() => page.locator('.loan').count()).toBeLessThan(total)
+    // back at the top, the first page's rows are there again
+    await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = 0))
+    await expect(pageBoxes.first().locator('.loan')).toHaveCount(10)
+    await expect(pageBoxes.first().locator('.loan').first()).toBeInViewport()
     const pages = requests
       .filter((q) => q.catalog === 'MORTGAGE' && q.areaId === '1158')
       .map((q) => Number(q.page))

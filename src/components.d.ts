@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ChunkBox: typeof import('./components/chunk-list/chunk-box.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     Cropper: typeof import('./components/uploadPic/cropper.vue')['default']

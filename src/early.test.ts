@@ -57,12 +57,13 @@ describe('the start requests sent ahead of the app', () => {
   })
 
   it.each([
-    ['signed out, with another face last time', { version: 1 }, {}],
-    ['signed out, with the agent face last time', { version: 2 }, { types: 1, list: 1 }],
+    ['signed out, with another face last time', { version: 1 }, { version: 1 }],
+    ['signed out, with the agent face last time', { version: 2 }, { version: 1, types: 1, list: 1 }],
     ['signed in, with the bookkeeping face last time', { token: 'tk', version: 1 }, { version: 1, agent: 1 }],
-    ['with no saved store', null, {}],
+    ['the first start: no saved store', null, { version: 1, types: 1, list: 1 }],
+    ['with a saved store that cannot be read', '{not json', {}],
   ])('sends only what that start will ask: %s', async (_, state, expected) => {
-    if (state) localStorage.setItem(STORE_KEY, JSON.stringify(state))
+    if (state) localStorage.setItem(STORE_KEY, typeof state === 'string' ? state : JSON.stringify(state))
     const hits = serve({})
     sendStartRequests()
     await vi.waitFor(() => expect(hits).toEqual(expected))

@@ -16,30 +16,31 @@ export const AHEAD = {
   list: '/app/dizari/na/product/query',
 } as const
 
-function saved(): { token: string; version: unknown } {
+function saved(): { token: string; version: unknown; first: boolean } | null {
   try {
-    const state = JSON.parse(storageAdapter.getItem(STORE_KEY) ?? '{}') as {
-      token?: unknown
-      version?: unknown
-    }
-    return { token: typeof state.token === 'string' ? state.token : '', version: state.version }
+    const text = storageAdapter.getItem(STORE_KEY)
+    const state = JSON.parse(text ?? '{}') as { token?: unknown; version?: unknown }
+    const token = typeof state.token === 'string' ? state.token : ''
+    return { token, version: state.version, first: text === null }
   } catch {
     // an unreadable saved state sends nothing ahead; the app itself reads the state again
-    return { token: '', version: undefined }
+    return null
   }
 }
 
 /** Sends what the start page and the home tab will ask first. */
 export function sendStartRequests(): void {
-  const { token, version } = saved()
+  const state = saved()
+  if (!state) return
+  const { token, version, first } = state
   const at = (path: string) => joinUrl(config.host, path)
-  // the same requests the app sends: the version gate and the agent record of a signed-in agent,
-  // and the home tab's types and first page when the last start showed the agent face
-  if (token) {
-    sendAhead('POST', at(AHEAD.version), '', token)
-    sendAhead('GET', at(AHEAD.agent), undefined, token)
-  }
-  if (version === 2) {
+  // the same requests the app sends: the version gate of every start, the agent record of a
+  // signed-in agent, and the home tab's types and first page when the last start showed the agent
+  // face, or on a first start, where the agent face is the likely answer (were it the other, two
+  // small answers go unused)
+  sendAhead('POST', at(AHEAD.version), '', token)
+  if (token) sendAhead('GET', at(AHEAD.agent), undefined, token)
+  if (version === 2 || first) {
     sendAhead('GET', at(AHEAD.types), undefined, token)
     sendAhead('GET', withQuery(at(AHEAD.list), firstHomeQuery()), undefined, token)
   }

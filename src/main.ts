@@ -13,7 +13,8 @@ import { wechat } from './utils/config'
 import StartPage from './pages/index/index.vue'
 import HomePage from './pages/dez/main/dez_index.vue'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// page files only: a loader for each of the pages' own components would ride in this script too
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 const pagePaths = new Set(pages.map((p) => p.path))
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(pageFiles)) {

@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PageChunk } from '@/composables/use-paged-list'
 import ChunkList from './index.vue'
 
-// The observer is driven by the test: it says which chunk boxes are near the screen.
+const KEEP = 1600
+const SCREEN = { top: 0, bottom: 800 }
+
+// The observers are driven by the test: it says where each chunk box stands against the screen.
 class FakeObserver {
-  static last: FakeObserver | null = null
+  static all: FakeObserver[] = []
   targets = new Set<Element>()
   constructor(
     public cb: (entries: IntersectionObserverEntry[]) => void,
     public options: IntersectionObserverInit,
   ) {
-    FakeObserver.last = this
+    FakeObserver.all.push(this)
   }
   observe(el: Element) {
     this.targets.add(el)
@@ -23,10 +26,33 @@ class FakeObserver {
   disconnect() {
     this.targets.clear()
   }
-  report(page: number, isIntersecting: boolean, height = 480) {
-    const target = [...this.targets].find((el) => (el as HTMLElement).dataset.chunk === String(page))!
-    this.cb([
-      { target, isIntersecting, boundingClientRect: { height } } as unknown as IntersectionObserverEntry,
+  static near = () => FakeObserver.all.find((o) => o.options.rootMargin)!
+  static seen = () => FakeObserver.all.find((o) => !o.options.rootMargin)!
+}
+
+type Where = 'above' | 'near-above' | 'on-screen' | 'near-below' | 'below'
+const TOP: Record<Where, number> = {
+  above: -5000,
+  'near-above': -1000,
+  'on-screen': 100,
+  'near-below': 1500,
+  below: 5000,
+}
+
+/** Tells the observers that chunk `page` now stands `where`, its box `height` tall. */
+function place(page: number, where: Where, height = 480) {
+  const top = TOP[where]
+  const box = { top, bottom: top + height, height }
+  for (const o of [FakeObserver.near(), FakeObserver.seen()]) {
+    const margin = o === FakeObserver.near() ? KEEP : 0
+    const target = [...o.targets].find((el) => (el as HTMLElement).dataset.chunk === String(page))!
+    o.cb([
+      {
+        target,
+        isIntersecting: box.bottom > SCREEN.top - margin && box.top < SCREEN.bottom + margin,
+        boundingClientRect: box,
+        rootBounds: { top: SCREEN.top - margin, bottom: SCREEN.bottom + margin },
+      } as unknown as IntersectionObserverEntry,
     ])
   }
 }
@@ -36,8 +62,8 @@ const chunk = (page: number, size = 3): PageChunk<string> => ({
   rows: Array.from({ length: size }, (_, i) => `p${page}-r${i}`),
 })
 
-function mountList(pages: number) {
-  const chunks = shallowRef(Array.from({ length: pages }, (_, i) => chunk(i + 1)))
+function mountList(pages: number, size = 3) {
+  const chunks = shallowRef(Array.from({ length: pages }, (_, i) => chunk(i + 1, size)))
   const root = document.createElement('div')
   root.className = 'kit-page'
   document.body.appendChild(root)
@@ -46,7 +72,7 @@ function mountList(pages: number) {
       setup: () => () =>
         h(
           ChunkList<string>,
-          { chunks: chunks.value },
+          { chunks: chunks.value, rowsPerFrame: 1 },
           {
             default: ({ rows }: { rows: readonly string[] }) => rows.map((r) => h('p', { class: 'row' }, r)),
           },
@@ -54,62 +80,128 @@ function mountList(pages: number) {
     }),
     { attachTo: root },
   )
-  return { wrapper, chunks, root }
+  const rows = (page?: number) =>
+    wrapper.findAll(page ? `[data-chunk="${page}"] .row` : '.row').map((r) => r.text())
+  const style = (page: number) => wrapper.find(`[data-chunk="${page}"]`).attributes('style') ?? ''
+  return { wrapper, chunks, root, rows, style }
+}
+
+async function frame() {
+  vi.advanceTimersToNextFrame()
+  await nextTick()
 }
 
 const saved = globalThis.IntersectionObserver
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+  FakeObserver.all = []
   globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver
 })
 afterEach(() => {
+  vi.useRealTimers()
   globalThis.IntersectionObserver = saved
   document.body.innerHTML = ''
 })
 
 describe('chunk list', () => {
-  it('takes the rows of a far chunk out of the DOM, keeping its height, and draws them again near the screen', async () => {
-    const { wrapper, root } = mountList(3)
-    expect(FakeObserver.last!.options.root).toBe(root)
-    expect(wrapper.findAll('.row')).toHaveLength(9)
-
-    FakeObserver.last!.report(1, false, 480)
-    await nextTick()
-    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual([
-      'p2-r0',
-      'p2-r1',
-      'p2-r2',
-      'p3-r0',
-      'p3-r1',
-      'p3-r2',
-    ])
-    expect(wrapper.find('[data-chunk="1"]').attributes('style')).toContain('height: 480px')
-
-    FakeObserver.last!.report(1, true)
-    await nextTick()
-    expect(wrapper.findAll('.row')).toHaveLength(9)
-    expect(wrapper.find('[data-chunk="1"]').attributes('style')).toBeUndefined()
+  it('watches the page’s own scroller, keeping chunks drawn 1600 px beyond what is on screen', () => {
+    const { root, rows } = mountList(3)
+    expect(FakeObserver.near().options).toMatchObject({ root, rootMargin: '1600px 0px' })
+    expect(FakeObserver.seen().options.root).toBe(root)
+    expect(rows()).toHaveLength(9)
   })
 
-  it('keeps the rows of a chunk that has no height yet', async () => {
-    const { wrapper } = mountList(2)
-    FakeObserver.last!.report(2, false, 0)
+  it('takes a far chunk out of the DOM in a later frame, its box keeping the height of its rows', async () => {
+    const { rows, style } = mountList(3)
+    place(1, 'above', 480)
     await nextTick()
-    expect(wrapper.findAll('.row')).toHaveLength(6)
+    // no work in the observer's task: the rows leave with the next frame
+    expect(rows(1)).toHaveLength(3)
+    await frame()
+    expect(rows(1)).toEqual([])
+    expect(style(1)).toContain('height: 480px')
+    expect(rows()).toHaveLength(6)
   })
 
-  it('draws an appended page and forgets parked boxes when a new query starts', async () => {
-    const { wrapper, chunks } = mountList(2)
-    FakeObserver.last!.report(1, false)
+  it.each([
+    ['above the screen, from its last row', 'near-above' as const, ['p1-r2'], ['p1-r1', 'p1-r2'], true],
+    ['below the screen, from its first row', 'near-below' as const, ['p1-r0'], ['p1-r0', 'p1-r1'], false],
+  ])(
+    'draws a chunk coming back %s, a row a frame, in a box as tall as before',
+    async (_, where, one, two, bottom) => {
+      const { rows, style } = mountList(2)
+      place(1, 'below', 480)
+      await frame()
+      expect(rows(1)).toEqual([])
+
+      place(1, where, 480)
+      await frame()
+      expect(rows(1)).toEqual(one)
+      expect(style(1)).toContain('min-height: 480px')
+      expect(style(1).includes('flex-end')).toBe(bottom)
+      await frame()
+      expect(rows(1)).toEqual(two)
+      await frame()
+      expect(rows(1)).toEqual(['p1-r0', 'p1-r1', 'p1-r2'])
+      expect(style(1)).toBe('')
+    },
+  )
+
+  it('draws a chunk that reaches the screen at once: after a jump, or a fling faster than the drawing', async () => {
+    const { rows } = mountList(3)
+    place(1, 'below')
+    place(2, 'below')
+    await frame()
+    await frame()
+    expect(rows()).toEqual(['p3-r0', 'p3-r1', 'p3-r2'])
+
+    place(1, 'on-screen')
     await nextTick()
+    expect(rows(1)).toHaveLength(3)
+
+    place(2, 'near-below')
+    await frame()
+    expect(rows(2)).toEqual(['p2-r0'])
+    place(2, 'on-screen')
+    await nextTick()
+    expect(rows(2)).toHaveLength(3)
+  })
+
+  it('keeps the rows of a chunk whose box has no height (its page is hidden)', async () => {
+    const { rows } = mountList(2)
+    place(2, 'below', 0)
+    await frame()
+    expect(rows()).toHaveLength(6)
+  })
+
+  it('changes nothing while its page is out of sight below the top of the stack', async () => {
+    const { wrapper, rows } = mountList(2)
+    const host = wrapper.find('.chunk-list').element as HTMLElement & { checkVisibility?: () => boolean }
+    host.checkVisibility = () => false
+    place(1, 'above')
+    place(2, 'on-screen')
+    await frame()
+    expect(rows()).toHaveLength(6)
+    host.checkVisibility = () => true
+    place(1, 'above')
+    await frame()
+    expect(rows(1)).toEqual([])
+  })
+
+  it('draws an appended page in full and forgets parked boxes when a new query starts', async () => {
+    const { chunks, rows, style } = mountList(2)
+    place(1, 'above')
+    await frame()
     chunks.value = [...chunks.value, chunk(3)]
     await nextTick()
-    expect(wrapper.findAll('.row')).toHaveLength(6)
-    expect(FakeObserver.last!.targets.size).toBe(3)
+    expect(rows()).toHaveLength(6)
+    expect(FakeObserver.near().targets.size).toBe(3)
 
     chunks.value = [chunk(1, 2)]
     await nextTick()
-    await nextTick()
-    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['p1-r0', 'p1-r1'])
-    expect(FakeObserver.last!.targets.size).toBe(1)
+    expect(rows()).toEqual(['p1-r0', 'p1-r1'])
+    expect(style(1)).toBe('')
+    expect(FakeObserver.near().targets.size).toBe(1)
+    expect(FakeObserver.seen().targets.size).toBe(1)
   })
 })

@@ -1,0 +1,20 @@
+import type { InjectionKey, ShallowRef } from 'vue'
+
+/** How much of a chunk is in the DOM. */
+export interface BoxState {
+  /** out of the DOM: the height its box keeps (px) */
+  parked?: number
+  /**
+   * coming back or leaving: rows drawn, the height its box keeps until all are, and whether they are
+   * the last rows (bottom-aligned: the screen is above) rather than the first
+   */
+  drawing?: { rows: number; height: number; fromEnd: boolean }
+}
+
+export interface BoxRegistry {
+  state: (page: number) => ShallowRef<BoxState>
+  observe: (el: Element, page: number) => void
+  unobserve: (el: Element) => void
+}
+
+export const BOX_REGISTRY: InjectionKey<BoxRegistry> = Symbol('chunk-list')
