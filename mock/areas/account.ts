@@ -104,7 +104,7 @@ function useCaptcha(key: unknown, text: unknown): boolean {
   return expected !== undefined && expected.toUpperCase() === typed.toUpperCase()
 }
 
-function smsAccepted(code: unknown): boolean {
+export function smsAccepted(code: unknown): boolean {
   const text = String(code ?? '')
   return SMS_CODE.test(text) && text !== WRONG_SMS_CODE
 }

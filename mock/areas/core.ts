@@ -114,6 +114,24 @@ export function currentDemoAgent(): AgentRecord {
 export const handlers: HttpHandler[] = [
   http.post(api('/app/dizari/tally/na/v-info'), () => ok(currentVersionAnswer())),
   http.get(api('/app/dizari/agent/current'), ({ request }) =>
-    request.headers.get('authorization') ? ok(currentDemoAgent()) : fail(401, '请先登录'),
+    request.headers.get('authorization')
+      ? ok({ ...currentDemoAgent(), balance: demoBalance() })
+      : fail(401, '请先登录'),
   ),
 ]
+
+/** fen the demo's withdrawals have taken from the agent's balance */
+let balanceTaken = 0
+
+/** The agent's balance in fen as the demo's withdrawals left it. */
+export function demoBalance(): number {
+  return Number(currentDemoAgent().balance) - balanceTaken
+}
+
+export function takeFromDemoBalance(fen: number): void {
+  balanceTaken += fen
+}
+
+export function resetDemoBalance(): void {
+  balanceTaken = 0
+}

@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import type { MemberInfo, NextLevelRecord, PayOrderRecord } from '@/utils/api/types'
 import { api, fail, ok, readBody } from '../util'
 import { currentDemoAgent } from './core'
+import { addRemainTimes } from './credit'
 
 // The membership page of the demo: the packages and invite figures by the agent's level, the
 // platform's membership orders, WeChat Pay orders and the result query (which knows every payment
@@ -27,7 +28,7 @@ const NEXT_LEVEL: Record<string, NextLevelRecord | null> = {
 /** platform order id → the package level it buys */
 const memberOrders = new Map<string, number>()
 /** the platform's own prepay id → the order paid */
-const payments = new Map<string, { orderId: string; orderType: string; userId: string }>()
+const payments = new Map<string, { orderId: string; orderType: string; userId: string; credited?: boolean }>()
 const ORDER_LIMIT = 200
 let serial = 0
 
@@ -112,7 +113,13 @@ export const handlers: HttpHandler[] = [
 
   http.get(api('/app/dizari/na/query-wxpay'), async ({ request }) => {
     const q = await readBody(request)
-    if (!payments.has(one(q.prepayId))) return fail(500, '支付记录不存在')
+    const payment = payments.get(one(q.prepayId))
+    if (!payment) return fail(500, '支付记录不存在')
+    // query times are credited once, when the payment is first confirmed
+    if (payment.orderType === 'CREDIT_PROPOSAL_TIMES' && !payment.credited) {
+      payment.credited = true
+      addRemainTimes(Number(payment.orderId))
+    }
     return ok(true)
   }),
 ]

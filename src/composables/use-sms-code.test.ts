@@ -20,17 +20,19 @@ let sms: SmsCode
 const form = reactive({ phone: PHONE })
 const captcha = reactive({ key: 'cap-1', text: DEMO_CAPTCHA, refresh: vi.fn(async () => true) })
 
-function screen(strict: boolean) {
+type Extra = Omit<Parameters<typeof useSmsCode>[0], 'phone' | 'captcha' | 'strict'>
+
+function screen(strict: boolean, extra: Extra) {
   return defineComponent({
     setup() {
-      sms = useSmsCode({ phone: () => form.phone, captcha, strict })
+      sms = useSmsCode({ phone: () => form.phone, captcha, strict, ...extra })
       return () => h('button', sms.btnText)
     },
   })
 }
 
-async function open(strict = false) {
-  await openPage('/pages/dez/my/findPwd', { 'pages/dez/my/findPwd': async () => screen(strict) })
+async function open(strict = false, extra: Extra = {}) {
+  await openPage('/pages/dez/my/findPwd', { 'pages/dez/my/findPwd': async () => screen(strict, extra) })
 }
 
 async function tap() {
@@ -130,5 +132,36 @@ describe('SMS code request', () => {
     await reLaunch({ url: '/pages/dez/main/dez_index' })
     await settle()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('takes its texts from the page: "发送验证码", then "已发送n", then "重新获取"', async () => {
+    await open(false, { idleText: '发送验证码', countText: (n) => `已发送${n}` })
+    expect(sms.btnText).toBe('发送验证码')
+    await tap()
+    vi.advanceTimersByTime(1000)
+    expect(sms.btnText).toBe('已发送59')
+    vi.advanceTimersByTime(59_000)
+    expect(sms.btnText).toBe('重新获取')
+  })
+
+  it.each([
+    // the page's rule, and whether the button stays enabled while it counts down
+    ['off through the countdown by default', false, [true, false, true]],
+    ['on through the countdown when asked', true, [true, true, true]],
+  ])('is %s', async (_name, whileCounting, states) => {
+    await open(false, { whileCounting })
+    const seen = [sms.canSend]
+    await tap()
+    seen.push(sms.canSend)
+    vi.advanceTimersByTime(60_000)
+    seen.push(sms.canSend)
+    expect(seen).toEqual(states)
+  })
+
+  it("follows the page's enabling rule", async () => {
+    await open(false, { enabled: () => !!captcha.text })
+    expect(sms.canSend).toBe(true)
+    captcha.text = ''
+    expect(sms.canSend).toBe(false)
   })
 })

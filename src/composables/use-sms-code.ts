@@ -16,6 +16,16 @@ export interface SmsCodeOptions {
    * the answer holds something.
    */
   strict?: boolean
+  /** the button's text at rest (default "获取验证码") */
+  idleText?: string
+  /** the button's text while counting down (default "重新获取(n)") */
+  countText?: (seconds: number) => string
+  /**
+   * When the button may be tapped besides the countdown; with `whileCounting` it stays enabled during the
+   * countdown (a tap then sends nothing).
+   */
+  enabled?: () => boolean
+  whileCounting?: boolean
 }
 
 export interface SmsCode {
@@ -25,6 +35,10 @@ export interface SmsCode {
   atRest: boolean
   /** a request is on its way */
   waiting: boolean
+  /** a countdown runs */
+  counting: boolean
+  /** the button is enabled by the page's rule */
+  canSend: boolean
   send(): Promise<void>
   stop(): void
 }
@@ -41,10 +55,19 @@ export function toast(title: string): void {
 }
 
 /** The SMS code button of an account page with its 60 s countdown. */
-export function useSmsCode({ phone, captcha, strict = false }: SmsCodeOptions): SmsCode {
+export function useSmsCode({
+  phone,
+  captcha,
+  strict = false,
+  idleText = SMS_IDLE_TEXT,
+  countText = (seconds) => `重新获取(${seconds})`,
+  enabled,
+  whileCounting = false,
+}: SmsCodeOptions): SmsCode {
   const time = ref(SMS_COUNTDOWN_S)
-  const btnText = ref(SMS_IDLE_TEXT)
+  const btnText = ref(idleText)
   const waiting = ref(false)
+  const counting = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
   // an answer that comes once the page is closed must not start a countdown nobody stops
   const closed = usePageClosed()
@@ -52,12 +75,13 @@ export function useSmsCode({ phone, captcha, strict = false }: SmsCodeOptions): 
   function stop() {
     if (timer !== null) clearInterval(timer)
     timer = null
+    counting.value = false
   }
 
   function tick() {
     time.value -= 1
     if (time.value > 0) {
-      btnText.value = `重新获取(${time.value})`
+      btnText.value = countText(time.value)
       return
     }
     stop()
@@ -69,6 +93,7 @@ export function useSmsCode({ phone, captcha, strict = false }: SmsCodeOptions): 
     stop()
     time.value = SMS_COUNTDOWN_S
     timer = setInterval(tick, SMS_TICK_MS)
+    counting.value = true
   }
 
   async function send() {
@@ -102,5 +127,6 @@ export function useSmsCode({ phone, captcha, strict = false }: SmsCodeOptions): 
   if (getCurrentInstance()) onBeforeUnmount(stop)
 
   const atRest = computed(() => time.value === SMS_COUNTDOWN_S)
-  return reactive({ btnText, time, atRest, waiting, send, stop }) as SmsCode
+  const canSend = computed(() => (whileCounting || !counting.value) && (enabled ? enabled() : true))
+  return reactive({ btnText, time, atRest, waiting, counting, canSend, send, stop }) as SmsCode
 }

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { server } from '../../mock/node'
 import { api, record } from '../../mock/util'
 
-type ToastMock = Mock<(options: string | { title: string }) => void>
+export type ToastMock = Mock<(options: string | { title: string }) => void>
 
 /** The texts the (mocked) toast has shown, oldest first. */
 export const toastTexts = (toast: ToastMock): string[] =>

@@ -79,11 +79,14 @@ export function stubPage(name: string): Component {
   return screen
 }
 
-/** Scrolls a page element to its end as a finger does; the test DOM has no layout, so the sizes are given. */
-export async function reachBottom(el: HTMLElement): Promise<void> {
+/**
+ * Scrolls a page element to `gap` px from its end as a finger does; the test DOM has no layout, so
+ * the sizes are given.
+ */
+export async function reachBottom(el: HTMLElement, gap = 10): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2190]) {
+  for (const top of [0, 3000 - 800 - gap]) {
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
     await new Promise((r) => requestAnimationFrame(() => r(null)))

@@ -15,3 +15,6 @@ export interface FilterTab {
   title: string
   label: string
 }
+
+/** The four filters of a record list. */
+export type FilterKey = 'time' | 'status' | 'settle' | 'source'

@@ -1,6 +1,7 @@
-import { computed, getCurrentScope, onScopeDispose, watch, type ComputedRef } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/kit'
+import { computed, type ComputedRef } from 'vue'
+import { showToast } from '@/kit'
 import { usePagedList, type PageAnswer, type PagedList } from '@/composables/use-paged-list'
+import { useLoadingIndicator } from '@/composables/use-loading-indicator'
 
 /** A header row before the first record of a month. */
 export interface MonthHeader<S> {
@@ -148,19 +149,7 @@ export function useMonthGroupedList<R, S = unknown>(
     list.state.value === 'done' ? 'nomore' : list.chunks.value.length ? 'more' : 'loadmore',
   )
 
-  if (options.loadingText !== false) {
-    const title = options.loadingText ?? '请求中...'
-    let shown = false
-    watch(list.state, (state) => {
-      if (state === 'loading' && !shown) showLoading({ title, mask: true })
-      else if (state !== 'loading' && shown) hideLoading()
-      shown = state === 'loading'
-    })
-    if (getCurrentScope())
-      onScopeDispose(() => {
-        if (shown) hideLoading()
-      })
-  }
+  if (options.loadingText !== false) useLoadingIndicator(list.state, options.loadingText)
 
   return { ...list, status, lastMonth }
 }

@@ -529,11 +529,22 @@ export interface BalanceCount {
 
 export interface PayoutAccount {
   id: string | number
+  /** holder's name */
   name: string
+  /** holder's national ID number */
   idCard: string
+  /** card number */
   account: string
+  /** mobile number reserved at the bank */
   phone: string
+  /** bank code, a `short_name` of the payout bank list */
   shortName: string
+  /** bank name */
+  orgName?: string
+  /** bank logo address */
+  logo?: string
+  /** fen the holder's ID card may still withdraw this month */
+  remainAmount?: number
   [key: string]: unknown
 }
 

@@ -1,19 +1,10 @@
-import { computed, reactive, ref } from 'vue'
 import {
-  ACHIEVEMENT_LIST,
-  APPLY_LIST,
   SETTLEMENT_LIST,
-  buildTimeTree,
   monthBounds,
-  openingSourceLabel,
-  progressFields,
-  resetTicks,
   sourceFlags,
-  tick,
-  timeLabel,
   timeRange,
+  useRecordFilters,
   type Source,
-  type TimeSelection,
 } from '@/composables/records'
 
 /** 0 loans, 1 credit cards, 2 insurance */
@@ -30,50 +21,8 @@ export const ORDER_BY = 'busi_time desc'
  * that name them and the fields the requests carry.
  */
 export function useRecordQuery(opening: Source) {
-  const timeList = reactive(buildTimeTree())
-  const time = ref<TimeSelection | null>(null)
-  /** the progress group and the option's place in it */
-  const progress = ref<{ group: number; option: number } | null>(null)
-  const settlementIndex = ref(0)
-  const source = ref<Source>(opening)
-  // the source label a page opens with differs from the popup's wording, so it is kept apart
-  const sourceText = ref(openingSourceLabel(opening))
-  const settleText = ref('')
-  const keyWord = ref('')
-
-  const applyId = computed(() =>
-    progress.value ? APPLY_LIST[progress.value.group].children[progress.value.option].value : '',
-  )
-  const labels = computed(() => ({
-    time: timeLabel(timeList, time.value),
-    status: progress.value ? APPLY_LIST[progress.value.group].children[progress.value.option].text : '',
-    settle: settleText.value,
-    source: sourceText.value,
-  }))
-
-  function pickTime(pick: TimeSelection) {
-    time.value = pick
-    tick(timeList, pick)
-  }
-  function pickProgress(group: number, option: number) {
-    progress.value = { group, option }
-  }
-  function pickSettlement(index: number) {
-    settlementIndex.value = index
-    settleText.value = SETTLEMENT_LIST[index].text
-  }
-  function pickSource(index: number) {
-    source.value = ACHIEVEMENT_LIST[index].value as Source
-    sourceText.value = ACHIEVEMENT_LIST[index].text
-  }
-  /** a search and a tab change drop the time and progress picks; settlement and source stay */
-  function clearTimeAndProgress() {
-    time.value = null
-    progress.value = null
-    resetTicks(timeList)
-  }
-
-  const progressSent = () => progressFields(progress.value?.group ?? 0, applyId.value)
+  const filters = useRecordFilters(opening)
+  const { timeList, time, settlementIndex, source, keyWord, progressSent } = filters
 
   function listFields(tab: RecordTab, page: number, size: number): Record<string, unknown> {
     const range = timeRange(timeList, time.value)
@@ -120,21 +69,5 @@ export function useRecordQuery(opening: Source) {
     return { onlyTeam: false, onlyMe: false }
   }
 
-  return {
-    timeList,
-    time,
-    progress,
-    settlementIndex,
-    source,
-    keyWord,
-    labels,
-    pickTime,
-    pickProgress,
-    pickSettlement,
-    pickSource,
-    clearTimeAndProgress,
-    listFields,
-    sumFields,
-    cumulativeFields,
-  }
+  return { ...filters, listFields, sumFields, cumulativeFields }
 }

@@ -1,0 +1,11 @@
+// Paths of the money pages, each written once.
+export const BILLS_PAGE = '/pages/dez/my/bill/index'
+export const BILL_DETAIL_PAGE = '/pages/dez/my/bill/bill-detail'
+export const FUND_FLOW_PAGE = '/pages/dez/my/bill/capitalDetails'
+export const WITHDRAWAL_PAGE = '/pages/dez/my/bill/withdrawal'
+export const INPUT_EMAIL_PAGE = '/pages/dez/my/bill/mailbox/inputEmail'
+export const WAITING_EMAIL_PAGE = '/pages/dez/my/bill/mailbox/againEmail'
+export const AUTHENTICATION_PAGE = '/pages/dez/my/bill/authentication'
+export const ACCOUNTS_PAGE = '/pages/dez/my/bill/my-account'
+export const ADD_ACCOUNT_PAGE = '/pages/dez/my/bill/addNewAccount'
+export const WEB_PAGE = '/pages/web/web'
