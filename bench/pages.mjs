@@ -19,6 +19,20 @@ export const STACK_PAGES = [
   },
   { key: 'my', label: 'my tab', path: 'pages/dez/my/index', query: '', ready: '.mine__head', tab: true },
   {
+    key: 'bills',
+    label: 'bills (several months)',
+    path: 'pages/dez/my/bill/index',
+    query: '',
+    ready: '.bills',
+  },
+  {
+    key: 'flow',
+    label: 'fund flow',
+    path: 'pages/dez/my/bill/capitalDetails',
+    query: '',
+    ready: '.capital__head',
+  },
+  {
     key: 'team',
     label: 'team tab',
     path: 'pages/dez/team/index',
