@@ -1,4 +1,4 @@
-import { vInfoAPI } from '@/utils/api'
+import { vInfoAPI } from '@/utils/api/common'
 
 type Answer = ReturnType<typeof vInfoAPI>
 
