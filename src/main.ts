@@ -6,7 +6,7 @@ import BlankPage from './kit/BlankPage.vue'
 import { pages, tabBar } from './pages'
 import { staticUrl } from './static-start'
 import { installDateExtensions } from './utils/date'
-import { installStore, useStore } from './store'
+import { installStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
 import { wechat } from './utils/config'
@@ -64,8 +64,10 @@ async function boot() {
   app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
-  // the record guard holds the start page until the agent record is in: its gate need not wait too
-  if (useStore().token) askVersionEarly()
+  // The start page's gate routes: it takes the version answer sent ahead (the shell's own gate,
+  // which only records the face, asks again). With a token the record guard holds the start page
+  // until the agent record is in, and the gate's answer travels beside that record.
+  askVersionEarly()
   await nextTask()
   installKit(app, {
     pages,
