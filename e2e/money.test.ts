@@ -167,6 +167,8 @@ test.describe('payout accounts', () => {
     await field(add, 'account').fill('6228480011223344')
     await expect(field(add, 'bankName')).toHaveValue('中国农业银行')
     await add.getByRole('button', { name: '下一步' }).tap()
+    // typed before the picture comes, the text would be cleared with it
+    await expect(add.locator('img[alt="图形验证码"]')).toBeVisible()
     await field(add, 'recaptcha').fill(CAPTCHA)
     await add.getByRole('button', { name: '发送验证码' }).tap()
     await expect(add.getByRole('button', { name: /^已发送\d+$/ })).toBeVisible()
