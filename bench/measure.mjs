@@ -394,10 +394,11 @@ async function popOne(s, entry) {
         const shown = window.__benchShown
         const pages = [...document.querySelectorAll('.kit-page')]
         const leaving = shown().pop()
-        // the stack's pages come last in the DOM, in stack order
-        const below = tab
-          ? document.querySelector(`.kit-page[data-route="${home}"]`)
-          : pages[pages.length - 2]
+        // the pages pushed above the bottom one come last in the DOM, in stack order; the bottom
+        // one, a tab page, keeps its place among the tab pages
+        const stack = window.__kit.getCurrentPages()
+        const bottom = (route) => document.querySelector(`.kit-page[data-route="${route}"]`)
+        const below = tab ? bottom(home) : stack.length > 2 ? pages[pages.length - 2] : bottom(stack[0].route)
         const t0 = performance.now()
         const popped = tab
           ? await window.__kit.switchTab({ url: '/' + home })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { kitCall, openApp, signedIn, topRoute, waitForRoute } from './helpers'
+import { touchDrag } from './touch-helpers'
 
 test('the browser back button pops pushed pages one by one', async ({ page }) => {
   await openApp(page)
@@ -59,4 +60,52 @@ test('pages/dez/home shows its nested-page area over five items that go nowhere'
   for (const text of ['首页', '客户', '我的']) await items.filter({ hasText: text }).tap()
   await expect(page.locator('.dez-home__view')).toBeVisible()
   expect(topRoute(page)).toBe('pages/dez/home')
+})
+
+test('a tab left and come back to shows again where it was left, above the tabs kept hidden', async ({
+  page,
+}) => {
+  const HOME = 'pages/dez/main/dez_index'
+  // the location question of the my tab answered before
+  await openApp(page, { ...signedIn, showPositionAddress: true })
+  await waitForRoute(page, HOME)
+  const home = page.locator(`.kit-page[data-route="${HOME}"]`)
+  await expect(home.locator('.loan').first()).toBeVisible()
+  await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 250 })
+  // the fling has come to rest: a tap while it runs only stops it
+  let last = -1
+  await expect
+    .poll(async () => {
+      const now = await home.evaluate((el) => el.scrollTop)
+      const still = now === last
+      last = now
+      return still && now > 100
+    })
+    .toBe(true)
+  const left = last
+  const tab = (text: string) => page.locator('.kit-tabbar__item', { hasText: text })
+  // the topmost page under a point, under any toast or floating button over it
+  const pageAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) =>
+        document
+          .elementsFromPoint(px, py)
+          .map((el) => el.closest<HTMLElement>('.kit-page')?.dataset.route)
+          .find(Boolean),
+      [x, y],
+    )
+  for (const [text, route] of [
+    ['我的', 'pages/dez/my/index'],
+    ['团队管理', 'pages/dez/team/index'],
+    ['首页', HOME],
+    ['我的', 'pages/dez/my/index'],
+    ['首页', HOME],
+  ]) {
+    await tab(text).tap()
+    await waitForRoute(page, route)
+    await expect(page.locator('.kit-page:visible')).toHaveAttribute('data-route', route)
+    await expect(tab(text)).toHaveClass(/is-active/)
+    expect(await pageAt(187, 400)).toBe(route)
+  }
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(left)
 })

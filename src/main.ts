@@ -1,31 +1,53 @@
-import { createApp, type Component } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import * as kit from './kit'
 import { installKit, startKit, type PageLoader } from './kit'
+import BlankPage from './kit/BlankPage.vue'
 import { pages, tabBar } from './pages'
-import { staticUrl } from './static'
+import { staticUrl } from './static-start'
 import { installDateExtensions } from './utils/date'
-import { installStore, useStore } from './store'
+import { installStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
-import pageHelpers from './utils'
 import { wechat } from './utils/config'
 import StartPage from './pages/index/index.vue'
 import HomePage from './pages/dez/main/dez_index.vue'
 
-// page files only: a loader for each of the pages' own components would ride in this script too
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
-const pagePaths = new Set(pages.map((p) => p.path))
-const loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(pageFiles)) {
-  const path = file.slice(2, -4)
-  if (pagePaths.has(path)) loaders[path] = load
-}
-// a returning agent's cold start needs these two at once: they come with this script, not one by one
-loaders['pages/index/index'] = async () => ({ default: StartPage })
-loaders['pages/dez/main/dez_index'] = async () => ({ default: HomePage })
-
 const demo = import.meta.env.VITE_MOCK === '1'
+
+/** Runs `load` once; a failed load is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | null = null
+  return () =>
+    (running ??= load().catch((e: unknown) => {
+      running = null
+      throw e
+    }))
+}
+
+// What the other pages rely on without importing it: the template helpers and filters on every
+// component, and every picture of the package (the kit draws "/static/…" addresses on canvases).
+// The first screen needs none of it, so it comes with the first other page, or once the home is idle.
+let app: VueApp | null = null
+const pageTable = once(() => import('./page-files').then((m) => m.pageFiles))
+const pageNeeds = once(() =>
+  Promise.all([import('./utils'), import('./static')]).then(([helpers]) => void app?.use(helpers.default)),
+)
+
+function pageLoader(path: string): PageLoader {
+  return async () => {
+    const [table] = await Promise.all([pageTable(), pageNeeds()])
+    const load = table[path]
+    return load ? load() : { default: BlankPage as Component }
+  }
+}
+
+// a returning agent's cold start needs these two at once: they come with this script, not one by one
+const loaders: Record<string, PageLoader> = {
+  'pages/index/index': async () => ({ default: StartPage }),
+  'pages/dez/main/dez_index': async () => ({ default: HomePage }),
+}
+for (const { path } of pages) loaders[path] ??= pageLoader(path)
 
 // On a slow phone evaluating the script, restoring the store, installing the kit, rendering the
 // shell and launching are each tens of milliseconds: each in a task of its own, the page stays
@@ -39,13 +61,14 @@ async function boot() {
   }
   await nextTask()
   installDateExtensions()
-  const app = createApp(App)
+  app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
-  // the record guard holds the start page until the agent record is in: its gate need not wait too
-  if (useStore().token) askVersionEarly()
+  // The start page's gate routes: it takes the version answer sent ahead (the shell's own gate,
+  // which only records the face, asks again). With a token the record guard holds the start page
+  // until the agent record is in, and the gate's answer travels beside that record.
+  askVersionEarly()
   await nextTask()
-  app.use(pageHelpers)
   installKit(app, {
     pages,
     tabBar,

@@ -153,6 +153,35 @@ describe('page stack', () => {
     expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(1)
   })
 
+  it('moves no page node on tab switches, pushes and pops: only which one is shown changes', async () => {
+    const hosts = () => wrapper.findAll('.kit-page').map((w) => w.element as HTMLElement)
+    const shown = () =>
+      wrapper.findAll('.kit-page:not(.kit-page--hidden)').map((w) => w.attributes('data-route'))
+    await switchTab({ url: '/pages/tab/a' })
+    await switchTab({ url: '/pages/tab/b' })
+    await settle()
+    const [a, b] = hosts()
+    const moved: Node[] = []
+    const watcher = new MutationObserver((list) => list.forEach((m) => moved.push(...m.removedNodes)))
+    watcher.observe(wrapper.find('.kit-root').element, { childList: true })
+    const steps: Array<[() => Promise<boolean>, string]> = [
+      [() => switchTab({ url: '/pages/tab/a' }), 'pages/tab/a'],
+      [() => navigateTo({ url: '/pages/x' }), 'pages/x'],
+      [() => navigateBack(), 'pages/tab/a'],
+      [() => switchTab({ url: '/pages/tab/b' }), 'pages/tab/b'],
+      [() => switchTab({ url: '/pages/tab/a' }), 'pages/tab/a'],
+    ]
+    for (const [step, route] of steps) {
+      await step()
+      await settle()
+      expect(shown()).toEqual([route])
+      expect(hosts().slice(0, 2)).toEqual([a, b])
+    }
+    watcher.disconnect()
+    // the pushed page went away when popped; no tab page ever left its place
+    expect(moved.filter((n) => n === a || n === b)).toEqual([])
+  })
+
   it('navigateBack pops delta pages and stops at the last one', async () => {
     await navigateTo({ url: '/pages/x' })
     await navigateTo({ url: '/pages/y' })

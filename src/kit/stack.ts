@@ -59,10 +59,14 @@ export function topPage(): LivePage | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-/** Every page that is alive (rendered), tab pages first. */
+/**
+ * Every page that is alive (rendered): the tab pages in the order they were first opened, then the
+ * pages pushed above the bottom one. A page keeps its place in the DOM while it lives: a page node
+ * moved to another place loses its boxes, and switching tabs would rebuild a whole tab page.
+ */
 export function livePages(): LivePage[] {
-  const seen = new Set(state.stack)
-  return [...state.tabs.filter((p) => !seen.has(p)), ...state.stack]
+  const tabs = new Set(state.tabs)
+  return [...state.tabs, ...state.stack.filter((p) => !tabs.has(p))]
 }
 
 // ---- hooks ------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, switchTab } from './stack'
 import { showToast } from './ui'
 
@@ -11,6 +11,8 @@ vi.mock('./stack', async (importOriginal) => ({
   navigateBack: vi.fn(() => Promise.resolve(true)),
 }))
 
+// the toasts' code is fetched on first use: here once, before the clock is faked
+beforeAll(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]))
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
@@ -26,11 +28,11 @@ describe('a toast that leads on', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/a' })
   })
 
-  it('opens its page at once with a display time of 0, by the way it names', () => {
+  it('opens its page at once with a display time of 0, by the way it names', async () => {
     showToast({ title: '登录成功', duration: 0, then: { url: '/pages/tab', type: 'switchTab' } })
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tab' })
     // the toast itself still shows for a while instead of staying up for good
-    expect(document.querySelector('.van-toast')).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).not.toBeNull())
   })
 
   it('goes back the given number of pages', () => {

@@ -50,3 +50,22 @@ describe('action sheet', () => {
     await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
+
+describe('notices asked before the toasts’ code is in', () => {
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+
+  it('draws no waiting notice hidden before it came up', async () => {
+    showLoading({ title: '连接中...' })
+    hideLoading()
+    await import('vant/es/toast')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+  })
+
+  it('keeps their order: a text toast asked after a waiting notice is what shows', async () => {
+    showLoading({ title: '连接中...' })
+    showToast('图片保存成功')
+    await vi.waitFor(() => expect(shown().map((t) => t.textContent?.trim())).toEqual(['图片保存成功']))
+  })
+})

@@ -1,11 +1,24 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { kitUiLayer } from './layers'
 import { onStackChange, topPage, type LivePage } from './stack'
 
-// Dialogs, action sheets and the picture viewer are rare on a first screen: fetched when first used.
+// Toasts, dialogs, action sheets and the picture viewer are rare on a first screen: fetched when
+// first used. Toasts keep their order: each waits on the one load.
+let toastModule: Promise<typeof import('vant/es/toast')> | null = null
+const loadToast = () =>
+  (toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      toastModule = null
+      throw e
+    },
+  ))
+const withToast = (show: (m: typeof import('vant/es/toast')) => void) =>
+  void loadToast()
+    .then(show)
+    .catch((e: unknown) => console.warn('[kit] toast', e))
 const loadDialog = () =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const loadActionSheet = () =>
@@ -29,7 +42,13 @@ export interface ToastOptions {
 
 export const TOAST_MS = 1500
 
-let loading: ToastWrapperInstance | null = null
+/** A loading indicator asked for: its toast once it is up, or closed before it came up. */
+interface Loading {
+  toast: ToastWrapperInstance | null
+  closed: boolean
+}
+
+let loading: Loading | null = null
 /** The page the loading indicator was shown over. */
 let loadingPage: LivePage | undefined
 
@@ -45,15 +64,17 @@ export function showToast(options: ToastOptions | string): void {
   const type =
     o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   const duration = o.duration ?? TOAST_MS
-  vantToast({
-    message: o.title,
-    type,
-    // a toast of no display time that leads on would otherwise stay up over the next page for good
-    duration: o.then && duration <= 0 ? TOAST_MS : duration,
-    forbidClick: !!o.mask,
-    wordBreak: 'break-word',
-    teleport: kitUiLayer(),
-  })
+  withToast((m) =>
+    m.showToast({
+      message: o.title,
+      type,
+      // a toast of no display time that leads on would otherwise stay up over the next page for good
+      duration: o.then && duration <= 0 ? TOAST_MS : duration,
+      forbidClick: !!o.mask,
+      wordBreak: 'break-word',
+      teleport: kitUiLayer(),
+    }),
+  )
   if (!o.then) return
   const follow = o.then
   const go = () => void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
@@ -68,8 +89,10 @@ function followUp(next: ToastFollowUp): Promise<boolean> {
 }
 
 export function hideToast(): void {
+  if (loading) loading.closed = true
   loading = null
-  closeToast()
+  // nothing was ever shown while the toasts' code has not been asked for
+  if (toastModule) withToast((m) => m.closeToast())
 }
 
 /**
@@ -78,18 +101,25 @@ export function hideToast(): void {
  */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingPage = topPage()
-  loading = showLoadingToast({
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: options.mask ?? true,
-    teleport: kitUiLayer(),
+  const asked: Loading = { toast: null, closed: false }
+  loading = asked
+  withToast((m) => {
+    // hidden, or replaced by a text toast, before the toasts' code came
+    if (asked.closed || loading !== asked) return
+    asked.toast = m.showLoadingToast({
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: options.mask ?? true,
+      teleport: kitUiLayer(),
+    })
   })
 }
 
 export function hideLoading(): void {
   // a text toast shown since then replaced the loading one; leave it up
   if (!loading) return
-  loading.close()
+  loading.closed = true
+  loading.toast?.close()
   loading = null
 }
 

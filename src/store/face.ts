@@ -1,5 +1,5 @@
 import { getSystemInfoSync, native } from '@/kit'
-import { vInfoAPI } from '@/utils/api'
+import { vInfoAPI } from '@/utils/api/common'
 import { setVersion } from '@/utils/common'
 import { isTransportFailure } from '@/utils/request'
 import { globalData } from './global-data'

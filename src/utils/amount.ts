@@ -1,4 +1,4 @@
-import { c_multiply } from '@/utils/common'
+import { c_multiply } from '@/utils/decimal'
 
 /** Refusal of an amount that cannot go out as whole fen. */
 export const BAD_AMOUNT_TEXT = '请输入正确的金额'

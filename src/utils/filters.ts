@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import { c_divide, toFile, toFileShow, toThumbnail, xing } from '@/utils/common'
+import { toFile, toFileShow, toThumbnail, xing } from '@/utils/common'
+import { c_divide } from '@/utils/decimal'
 import { dateFrom, formatDate, type DateInput } from '@/utils/date'
 import { expenditureData, ICON_DIR, incomeData, lookup, weekData } from '@/utils/bookkeeping'
 

@@ -1,4 +1,4 @@
-import { toRaw, type App, type Directive, type DirectiveBinding } from 'vue'
+import type { App, Directive, DirectiveBinding } from 'vue'
 import {
   getCurrentPages,
   getImageInfo,
@@ -12,6 +12,7 @@ import {
   switchTab,
 } from '@/kit'
 import * as curUser from '@/utils/cur-user'
+import { $getToken, $getUser } from '@/utils/signed-in'
 import request from '@/utils/request'
 import { dezWxpayAPI } from '@/utils/api'
 import type { AgentRecord, AgentType, PayOrderRecord } from '@/utils/api/types'
@@ -35,18 +36,7 @@ export const SHORT_TOAST_MS = 2000
 
 // ---- the signed-in agent ----------------------------------------------------------------------
 
-/**
- * A copy of the agent record while a token is held, else nothing. A page that edits it changes
- * the store only by storing what the server accepted, so an abandoned edit leaves no trace.
- */
-export function $getUser(): AgentRecord | undefined {
-  const record = curUser.get()
-  return record ? { ...toRaw(record) } : undefined
-}
-
-export function $getToken(): string {
-  return curUser.getToken()
-}
+export { $getToken, $getUser } from '@/utils/signed-in'
 
 /** The balance in yuan. */
 export function $getBalance(): number {

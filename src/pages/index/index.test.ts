@@ -9,7 +9,7 @@ import { vInfoAjax as shellGate } from '@/App.vue'
 import { VERSION_ANSWERS } from '../../../mock/areas/core'
 import { server } from '../../../mock/node'
 import { api, overrides } from '../../../mock/util'
-import { askVersionEarly, takeEarlyVersion } from './early-version'
+import { askVersionEarly, takeEarlyVersion, takeShellGate } from './early-version'
 import { preload } from '@/test-support/preload'
 
 const V_INFO = '/app/dizari/tally/na/v-info'
@@ -56,6 +56,9 @@ const TARGET = {
 }
 
 beforeEach(() => {
+  // one start's gates do not reach into the next
+  takeEarlyVersion()
+  takeShellGate()
   localStorage.clear()
   installStore(createApp({}))
   installKit({} as never, {
@@ -185,6 +188,23 @@ describe('start page gate asked ahead', () => {
     await settle()
     expect(routes()).toEqual([TARGET[1]])
     expect(takeEarlyVersion()).toBeNull()
+  })
+
+  it('routes by the shell gate when the request sent ahead failed and the shell’s got through', async () => {
+    let asked = 0
+    server.use(
+      http.post(api(V_INFO), () =>
+        asked++ === 0
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 200, msg: '', data: VERSION_ANSWERS[2] }),
+      ),
+    )
+    askVersionEarly()
+    void shellGate()
+    // the face the last run saved: nothing but the gates routes
+    await start(2)
+    await vi.waitFor(() => expect(routes()).toEqual([TARGET[2]]))
+    expect(wrapper.text()).not.toContain('重试')
   })
 
   it('offers a retry when the request sent ahead failed, and the retry asks again', async () => {

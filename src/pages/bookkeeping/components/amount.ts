@@ -1,4 +1,4 @@
-import { c_multiply } from '@/utils/common'
+import { c_multiply } from '@/utils/decimal'
 
 // Yuan as typed, at most two decimals: a third one would be a fraction of a fen on the wire.
 const POSITIVE_YUAN = /^\d+(\.\d{1,2})?$/

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { c_divide } from '@/utils/common'
+import { c_divide } from '@/utils/decimal'
 import type { TallyShare } from '@/utils/api/types'
 
 /** One slice of the ring: its legend name, its value in yuan and its colour. */

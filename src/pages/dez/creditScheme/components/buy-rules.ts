@@ -1,5 +1,5 @@
 import type { CreditPriceSettings } from '@/utils/api/types'
-import { c_multiply } from '@/utils/common'
+import { c_multiply } from '@/utils/decimal'
 
 export const MIN_QUANTITY_TEXT = '最小分数为一份'
 export const CREDIT_TIMES_ORDER = 'CREDIT_PROPOSAL_TIMES'

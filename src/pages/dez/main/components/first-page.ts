@@ -1,4 +1,4 @@
-import { dezQueryListAPI } from '@/utils/api'
+import { dezQueryListAPI } from '@/utils/api/product'
 import type { HomeQuery } from './home-query'
 
 type Answer = ReturnType<typeof dezQueryListAPI>

@@ -1,4 +1,4 @@
-import { c_multiply } from '@/utils/common'
+import { c_multiply } from '@/utils/decimal'
 import type { AgentRecord } from '@/utils/api/types'
 
 /** The levels a product pays by, in this order. */

@@ -1,7 +1,8 @@
 // Rules of the team pages: level names, amounts in 万, the level card, the stat tabs, the chain
 // query and filter, the period bounds and how a member shows.
 import Big from 'big.js'
-import { c_divide, toFile, xing } from '@/utils/common'
+import { toFile, xing } from '@/utils/common'
+import { c_divide } from '@/utils/decimal'
 import { formatDate, TEXT_PATTERN } from '@/utils/date'
 import { staticUrl } from '@/static'
 import { DEFAULT_MEMBER_AVATAR, stockAvatar } from '@/utils/avatar'

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { c_divide, c_multiply } from '@/utils/common'
+import { c_divide, c_multiply } from '@/utils/decimal'
 import type { AgentRecord, CommissionTiers } from '@/utils/api/types'
 
 /** Membership levels in order; a trial account stands outside it. */

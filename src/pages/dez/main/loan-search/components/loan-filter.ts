@@ -1,5 +1,5 @@
 import type { RequirementRow } from '@/utils/api/types'
-import { c_divide } from '@/utils/common'
+import { c_divide } from '@/utils/decimal'
 
 /** The twenty keys of the loan-search request, in the order the server lists them. */
 export const FILTER_KEYS = [

@@ -1,4 +1,4 @@
-import { c_add, c_divide } from '@/utils/common'
+import { c_add, c_divide } from '@/utils/decimal'
 import type { AgentRecord, OrderRecord } from '@/utils/api/types'
 
 type Agent = Partial<AgentRecord>
