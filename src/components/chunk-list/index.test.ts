@@ -135,8 +135,7 @@ describe('chunk list', () => {
     'draws a chunk coming back %s, a row a frame, in a box as tall as before',
     async (_, where, one, two, bottom) => {
       const { wrapper, rows, style } = mountList(2)
-      const atBottom = () =>
-        wrapper.find('[data-chunk="1"] .chunk-list__rows').classes().includes('chunk-list__rows--end')
+      const atBottom = () => wrapper.find('[data-chunk="1"]').classes().includes('chunk-list__chunk--end')
       place(1, 'below', 480)
       await frame()
       expect(rows(1)).toEqual([])
@@ -150,8 +149,9 @@ describe('chunk list', () => {
       expect(rows(1)).toEqual(two)
       await frame()
       expect(rows(1)).toEqual(['p1-r0', 'p1-r1', 'p1-r2'])
-      // whole again: no height of its own, the height it had offered to rows not laid out yet
-      expect(style(1)).toBe('--chunk-height: 480px;')
+      // whole again: no height of its own, its rows laid out from the top
+      expect(style(1)).toBe('')
+      expect(atBottom()).toBe(false)
     },
   )
 

@@ -4,8 +4,6 @@ import type { InjectionKey, ShallowRef } from 'vue'
 export interface BoxState {
   /** out of the DOM: the height its box keeps (px) */
   parked?: number
-  /** drawn again: the height it had, for rows that hold a place until they are laid out (px) */
-  height?: number
   /**
    * coming back or leaving: rows drawn, the height its box keeps until all are, and whether they are
    * the last rows (bottom-aligned: the screen is above) rather than the first
