@@ -303,13 +303,19 @@ async function main() {
 
   const failed = rows.filter((r) => r.verdict === 'FAIL')
   const missing = rows.filter((r) => r.verdict === 'n/a')
+  const over = rows.filter((r) => r.verdict === 'over')
+  if (over.length)
+    console.log(
+      `over budget, within ${TOLERANCE * 100} %: ${over.map((r) => `${r.id} ${r.label}`).join('; ')}`,
+    )
   if (failed.length)
     console.log(
       `FAIL: over budget by more than ${TOLERANCE * 100} %: ${failed.map((r) => `${r.id} ${r.label}`).join('; ')}`,
     )
   if (missing.length)
     console.log(`INCOMPLETE: not measured: ${missing.map((r) => `${r.id} ${r.label}`).join('; ')}`)
-  if (!failed.length && !missing.length && !check.problems.length) console.log('every budget holds')
+  if (!failed.length && !missing.length && !over.length && !check.problems.length)
+    console.log('every budget holds')
   return failed.length || check.problems.length ? 1 : missing.length ? 2 : 0
 }
 
