@@ -281,6 +281,38 @@ describe('page hooks', () => {
   })
 })
 
+describe('a page shown again', () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+  const pageEl = (route: string) => wrapper.find(`.kit-page[data-route="${route}"]`).element as HTMLElement
+  const scrolled = async (el: HTMLElement) => {
+    el.dispatchEvent(new Event('scroll'))
+    await frame()
+  }
+
+  it('gets its position back without an onPageScroll; the next scroll of its own fires one', async () => {
+    await switchTab({ url: '/pages/tab/a' })
+    await settle()
+    const el = pageEl('pages/tab/a')
+    el.scrollTop = 640
+    await scrolled(el)
+    await switchTab({ url: '/pages/tab/b' })
+    await settle()
+    // hidden, a page reads as scrolled to the top
+    el.scrollTop = 0
+    log.length = 0
+    await switchTab({ url: '/pages/tab/a' })
+    await frame()
+    expect(el.scrollTop).toBe(640)
+    await scrolled(el)
+    expect(log.filter((l) => l.includes('scroll'))).toEqual([])
+    await frame()
+    await frame()
+    el.scrollTop = 600
+    await scrolled(el)
+    expect(log.filter((l) => l.includes('scroll'))).toEqual(['a:scroll:600'])
+  })
+})
+
 describe('route guards', () => {
   it('let a navigation through only when every guard calls next', async () => {
     const seen: unknown[] = []

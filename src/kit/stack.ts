@@ -26,6 +26,8 @@ export interface LivePage extends PageInstance {
   /** Whether onLoad has run (hooks fire only once the page is mounted). */
   loaded: boolean
   visible: boolean
+  /** Shown again, its position being put back: the scroll events meanwhile are not the user's. */
+  restoring: boolean
 }
 
 interface KitState {
@@ -118,7 +120,12 @@ function reveal(page: LivePage): void {
   if (page.el && page.scrollTop > 0) {
     const el = page.el
     const top = page.scrollTop
-    requestAnimationFrame(() => (el.scrollTop = top))
+    page.restoring = true
+    requestAnimationFrame(() => {
+      el.scrollTop = top
+      // the browser's own restore and this one are told in the scroll events of the next frames
+      requestAnimationFrame(() => requestAnimationFrame(() => (page.restoring = false)))
+    })
   }
   fire(page, 'show')
 }
@@ -243,6 +250,7 @@ function createPage(entry: PageEntry, search: string, query: PageQuery, componen
     refreshing: ref(false),
     el: null,
     scrollTop: 0,
+    restoring: false,
     loaded: false,
     visible: false,
   }) as LivePage
