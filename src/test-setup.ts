@@ -13,3 +13,11 @@ afterEach(() => {
   overrides.clear()
 })
 afterAll(() => server.close())
+// a closed action sheet leaves the page 300 ms later: the file's environment must outlast it, or its
+// unmount runs against a window already gone
+afterAll(async () => {
+  if (typeof document === 'undefined') return
+  const until = Date.now() + 1000
+  while (document.querySelector('.van-action-sheet') && Date.now() < until)
+    await new Promise((r) => setTimeout(r, 20))
+})
