@@ -156,6 +156,14 @@ export interface ActionSheetOptions {
   maskClosable?: boolean
 }
 
+/** Sheets on the page, closing or open: each takes itself away. */
+const sheets = new Set<() => void>()
+
+/** Takes every action sheet off the page at once, as when the whole app is torn down. */
+export function dismissActionSheets(): void {
+  for (const dispose of [...sheets]) dispose()
+}
+
 export async function showActionSheet({
   itemList,
   maskClosable = true,
@@ -166,16 +174,19 @@ export async function showActionSheet({
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    const dispose = () => {
+      if (!sheets.delete(dispose)) return
+      app.unmount()
+      host.remove()
+    }
     const done = (index: number | null) => {
       if (settled) return
       settled = true
       show.value = false
       if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
       else resolve({ tapIndex: index })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      // after the closing slide
+      setTimeout(dispose, 300)
     }
     const app = createApp({
       render: () =>
@@ -196,6 +207,7 @@ export async function showActionSheet({
         }),
     })
     app.mount(host)
+    sheets.add(dispose)
   })
 }
 

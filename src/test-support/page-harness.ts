@@ -10,6 +10,7 @@ import {
   type InstallOptions,
   type PageLoader,
 } from '@/kit'
+import { dismissActionSheets } from '@/kit/ui'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'
@@ -63,6 +64,7 @@ export function closePage(): void {
   wrapper?.unmount()
   wrapper = null
   resetKit()
+  dismissActionSheets()
   document.body.innerHTML = ''
 }
 
