@@ -431,7 +431,8 @@ describe('the invite chain', () => {
     expect(far.find('.member__base').text()).toBe('139****5678')
     expect(far.find('.member__status').text()).toBe('已冻结')
     expect(far.find('.member__contact').exists()).toBe(false)
-    expect(far.find('.portrait--marked').exists()).toBe(true)
+    expect(far.find('.portrait__img').classes()).toContain('is-blurred')
+    expect(far.find('.member__name').text()).toBe('李****')
     expect(direct.find('.member__status').exists()).toBe(false)
 
     expect(unregistered.text()).toContain('未注册')

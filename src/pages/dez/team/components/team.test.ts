@@ -5,7 +5,6 @@ import {
   TEAM_RECORDS,
   UNKNOWN_LEVEL,
   amountText,
-  chainPhone,
   chainQuery,
   confirmPicks,
   countText,
@@ -16,7 +15,6 @@ import {
   noPicks,
   payText,
   periodBounds,
-  privateName,
   progress,
   statTap,
   statusTag,
@@ -139,20 +137,6 @@ describe('the chain query and the period', () => {
 })
 
 describe('how a member shows', () => {
-  it.each([
-    [{ lineal: true, phone: '13812345678' }, '13812345678'],
-    [{ lineal: false, phone: '13812345678' }, '138****5678'],
-    // a member not known to be direct is kept private too
-    [{ phone: '13812345678' }, '138****5678'],
-    [{ lineal: false }, ''],
-  ])('%j shows the phone %j', (member, phone) => {
-    expect(chainPhone(member)).toBe(phone)
-  })
-
-  it('keeps an indirect name to its first character', () => {
-    expect(privateName('王晓明')).toBe('王****')
-  })
-
   it.each([
     ['ACTIVE', ''],
     [undefined, ''],

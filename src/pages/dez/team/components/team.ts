@@ -1,13 +1,13 @@
 // Rules of the team pages: level names, amounts in 万, the level card, the stat tabs, the chain
 // query and filter, the period bounds and how a member shows.
 import Big from 'big.js'
-import { toFile, xing } from '@/utils/common'
+import { toFile } from '@/utils/common'
 import { c_divide } from '@/utils/decimal'
 import { formatDate, TEXT_PATTERN } from '@/utils/date'
 import { staticUrl } from '@/static'
 import { DEFAULT_MEMBER_AVATAR, stockAvatar } from '@/utils/avatar'
 import { randomInt } from '@/utils/random'
-import type { AgentType, NextLevelRecord, TeamMember } from '@/utils/api/types'
+import type { AgentType, NextLevelRecord } from '@/utils/api/types'
 
 export const TEAM_TAB = '/pages/dez/team/index'
 export const MEMBER_DETAIL = '/pages/dez/team/member-detail'
@@ -270,18 +270,6 @@ export function statusTag(status: unknown): string {
   if (status === null || status === undefined || status === '' || status === 'ACTIVE') return ''
   return STATUS_TEXT[String(status)] ?? String(status)
 }
-
-/** Only a member the agent invited directly is shown in full; anyone else is kept private. */
-export const isDirect = (member: Partial<TeamMember>) => member.lineal === true
-
-/** The phone a chain card shows: in full for a direct member, else its first 3 and last 4 digits. */
-export function chainPhone(member: Partial<TeamMember>): string {
-  const phone = member.phone ? String(member.phone) : ''
-  return isDirect(member) ? phone : xing(phone, 3, 4)
-}
-
-/** A name kept private: its first character and "****". */
-export const privateName = (name: unknown) => xing(name ?? '', 1, 0)
 
 /** A portrait: the stored file, else the WeChat picture, else stock picture `fallback`. */
 export function portrait(
