@@ -9,6 +9,7 @@ import {
   confirmPicks,
   countText,
   levelBadge,
+  mergeFigures,
   middlePictures,
   msgMark,
   nextLevelCounts,
@@ -18,6 +19,7 @@ import {
   progress,
   statTap,
   statusTag,
+  unknownFigures,
   wan,
 } from './team'
 
@@ -109,6 +111,22 @@ describe('the stat tabs and the message mark', () => {
     [150, '99+'],
   ])('a count of %i marks the page tab "%s"', (count, mark) => {
     expect(msgMark(count)).toBe(mark)
+  })
+})
+
+describe('the radar figures', () => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['a full answer', { creditClickCount: 3, linealOrderCount: 2, regLinealCount: 1 }, [3, 2, 1]],
+    ['an answer lacking a figure', { creditClickCount: 3 }, [3, 0, 0]],
+    ['an empty answer', null, [0, 0, 0]],
+    ['a figure the server cannot mean', { creditClickCount: -5, linealOrderCount: 'x' }, [null, null, 0]],
+  ])('start as unknown, and after %s read %j', (_, answer, shown) => {
+    expect(Object.values(mergeFigures(unknownFigures(), answer))).toEqual(shown)
+  })
+
+  it('keep a figure a later answer lacks', () => {
+    const held = { creditClickCount: 3, linealOrderCount: 2, regLinealCount: 1 }
+    expect(mergeFigures(held, { regLinealCount: 9 })).toEqual({ ...held, regLinealCount: 9 })
   })
 })
 

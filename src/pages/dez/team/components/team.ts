@@ -7,6 +7,7 @@ import { formatDate, TEXT_PATTERN } from '@/utils/date'
 import { staticUrl } from '@/static'
 import { DEFAULT_MEMBER_AVATAR, stockAvatar } from '@/utils/avatar'
 import { randomInt } from '@/utils/random'
+import { saneCount } from '@/utils/figure'
 import type { AgentType, NextLevelRecord } from '@/utils/api/types'
 
 export const TEAM_TAB = '/pages/dez/team/index'
@@ -164,6 +165,33 @@ export type Period = 'day' | 'all'
 
 /** The period bounds the radar list and figures send: today's, or none for all time. */
 export const periodBounds = (period: Period, now?: Date) => (period === 'day' ? todayBounds(now) : {})
+
+// ---- the radar figures ----
+
+const FIGURE_KEYS = ['creditClickCount', 'linealOrderCount', 'regLinealCount'] as const
+
+/** The three radar figures; null while not known (never loaded, or not a count the server can mean). */
+export type RadarFigureValues = Record<(typeof FIGURE_KEYS)[number], number | null>
+
+export const unknownFigures = (): RadarFigureValues => ({
+  creditClickCount: null,
+  linealOrderCount: null,
+  regLinealCount: null,
+})
+
+/**
+ * The figures after an answer: each one it carries replaces the shown one; one it lacks keeps its
+ * value, or is 0 once an answer has come without it.
+ */
+export function mergeFigures(shown: RadarFigureValues, answer: unknown): RadarFigureValues {
+  const carried = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const next = { ...shown }
+  for (const key of FIGURE_KEYS) {
+    const value = carried[key]
+    next[key] = value !== undefined && value !== null ? saneCount(value) : (shown[key] ?? 0)
+  }
+  return next
+}
 
 // ---- the invite chain ----
 
