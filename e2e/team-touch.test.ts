@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { FAIL_SWITCH_KEY } from '../mock/util'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
 
 // The team pages by touch: what of a member may be shown, and when a list may say it is empty.
@@ -53,5 +54,25 @@ test.describe('an indirect member', () => {
     await expect(first.locator('.member__name')).not.toContainText('*')
     expect(await blurOf(first.locator('.portrait__img'))).toBe('none')
     await expect(first.locator('.member__contact')).toBeVisible()
+  })
+})
+
+test.describe('the invite chain', () => {
+  test('says nothing of being empty while its first page is still on its way', async ({ page }) => {
+    const team = await openTeam(page, {
+      [FAIL_SWITCH_KEY]: { answer: 'hang', path: '/agent/manage/invite-chain-list' },
+    })
+    await expect(page.locator('.van-toast', { hasText: '请求中...' })).toBeVisible()
+    // the radar answers meanwhile
+    await team.locator('.team__tab', { hasText: '团队雷达' }).tap()
+    await expect(team.locator('.radar-card')).toHaveCount(7)
+    await team.locator('.team__tab', { hasText: '团队管理' }).tap()
+    await expect(team.locator('.level')).toBeVisible()
+    await expect(team.locator('.van-empty')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/team-touch-chain-waiting.png' })
+
+    await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
+    await expect(team.locator('.member')).toHaveCount(10)
+    await expect(team.locator('.van-empty')).toHaveCount(0)
   })
 })
