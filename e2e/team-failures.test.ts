@@ -99,6 +99,33 @@ test.describe('the team tab', () => {
   })
 })
 
+test.describe('the radar', () => {
+  test('with its figures and list failing: "--", no empty state, and "重试" fills both', async ({ page }) => {
+    const team = await openTeam(
+      page,
+      failing([
+        { answer: 'offline', path: `${MANAGE}/team-radar-data` },
+        { answer: 'offline', path: `${MANAGE}/team-radar-list` },
+      ]),
+    )
+    await team.locator('.team__tab', { hasText: '团队雷达' }).tap()
+    const figuresFailed = team.locator('.load-failed', { hasText: '数据概况加载失败' })
+    const listFailed = team.locator('.load-failed', { hasText: '团队雷达加载失败' })
+    await expect(figuresFailed).toBeVisible()
+    await expect(listFailed).toBeVisible()
+    await expect(team.locator('.figures__cell b')).toHaveText(['--', '--', '--'])
+    await expect(team.locator('.van-empty')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/team-failures-radar.png' })
+
+    await networkBack(page)
+    await retryIn(figuresFailed).tap()
+    await expect(team.locator('.figures__cell b')).toHaveText(['3', '2', '1'])
+    await retryIn(listFailed).tap()
+    await expect(team.locator('.radar-card')).toHaveCount(7)
+    await expect(team.locator('.load-failed')).toHaveCount(0)
+  })
+})
+
 test.describe('the member detail', () => {
   test('a failed load is a failed block with a retry, not empty labels', async ({ page }) => {
     const team = await openTeam(page)
