@@ -181,15 +181,52 @@ describe('opening the team tab', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps "?" in the level card after a failed next-level request', async () => {
-    answerWith('get', PATHS.next, () => fail(500, '服务器繁忙'))
+  it('reads "--" where the level card and the totals failed, says so, and fills them on "重试"', async () => {
+    answerWith('get', PATHS.next, () => fail(500, '服务器繁忙'), true)
+    answerWith('get', PATHS.totals, () => fail(500, '服务器繁忙'), true)
+    await open()
+    const levelCounts = () =>
+      page()
+        .findAll('.level__count')
+        .map((c) => c.text())
+    expect(levelCounts()).toEqual(['已注册--人', '需注册--人'])
+    expect(page().find('.level__need').text()).toBe('--')
+    expect(
+      page()
+        .findAll('.stats__figure')
+        .map((f) => f.text()),
+    ).toEqual(['--', '--', '--', '--'])
+    expect(toasts()).toContain('服务器繁忙')
+    const failed = page().find('.team__failed')
+    expect(failed.text()).toContain('团队数据加载失败')
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(levelCounts()).toEqual(['已注册4人', '需注册10人'])
+    await vi.waitFor(
+      () =>
+        expect(
+          page()
+            .findAll('.stats__figure')
+            .map((f) => f.text()),
+        ).toEqual(['81', '427', '527.16', '10.01']),
+      { timeout: 5000 },
+    )
+    expect(page().find('.team__failed').exists()).toBe(false)
+  })
+
+  it('shows no figure of the totals as 0 while they are on their way', async () => {
+    const held = holdAnswer('get', PATHS.totals, () => ok({ teamCount: 3 }))
     await open()
     expect(
       page()
-        .findAll('.level__count')
-        .map((c) => c.text()),
-    ).toEqual(['已注册?人', '需注册?人'])
-    expect(toasts()).toContain('服务器繁忙')
+        .findAll('.stats__figure')
+        .map((f) => f.text()),
+    ).toEqual(['--', '--', '--', '--'])
+    held.release()
+    await settle()
+    // a figure the answer lacks is 0
+    await vi.waitFor(() => expect(page().find('.stats__figure').text()).toBe('3'), { timeout: 5000 })
+    expect(page().findAll('.stats__figure')[1].text()).toBe('0')
   })
 
   it('fills the bar by the invitations, the next level named beside its lock', async () => {
@@ -431,7 +468,8 @@ describe('the invite chain', () => {
     expect(far.find('.member__base').text()).toBe('139****5678')
     expect(far.find('.member__status').text()).toBe('已冻结')
     expect(far.find('.member__contact').exists()).toBe(false)
-    expect(far.find('.portrait--marked').exists()).toBe(true)
+    expect(far.find('.portrait__img').classes()).toContain('is-blurred')
+    expect(far.find('.member__name').text()).toBe('李****')
     expect(direct.find('.member__status').exists()).toBe(false)
 
     expect(unregistered.text()).toContain('未注册')
@@ -455,6 +493,57 @@ describe('the invite chain', () => {
     await direct.trigger('click')
     await settle()
     expect(routes()).toEqual([TEAM, 'pages/dez/team/member-detail'])
+  })
+
+  it('says it is empty only after its own empty answer, not while it is still on its way', async () => {
+    const held = holdAnswer('get', PATHS.chain, () => ok([]))
+    answerWith('get', PATHS.radar, () => ok({ list: [], total: 0 }))
+    await open()
+    expect(page().find('.van-empty').exists()).toBe(false)
+    held.release()
+    await settle()
+    expect(page().find('.van-empty').text()).toContain('暂无相关数据')
+  })
+
+  it.each([
+    ['its first page', 0, false],
+    ['a further page', 10, true],
+  ])(
+    'after %s failed says so in place of the empty state, and "重试" asks that page again',
+    async (_, shown, inline) => {
+      answerInTurn('get', PATHS.chain, [
+        ...(shown ? [() => ok(rows(shown))] : []),
+        () => fail(500, '服务器繁忙'),
+        () => ok(rows(3, 50)),
+      ])
+      await open()
+      if (shown) await scrollToEnd()
+      const failed = page().find('.load-failed')
+      expect(failed.text()).toContain('团队成员加载失败')
+      expect(failed.classes().includes('load-failed--inline')).toBe(inline)
+      expect(page().find('.van-empty').exists()).toBe(false)
+      expect(cards()).toHaveLength(shown)
+      await failed.find('button').trigger('click')
+      await settle()
+      expect(fields(sent(PATHS.chain).at(-1)!)).toMatchObject({ page: String(shown / 10 + 1) })
+      expect(cards()).toHaveLength(shown + 3)
+      expect(page().find('.load-failed').exists()).toBe(false)
+    },
+  )
+
+  it('asks the new filter again on "重试" after its reload failed', async () => {
+    answerInTurn('get', PATHS.chain, [
+      () => ok(rows(10)),
+      () => fail(500, '服务器繁忙'),
+      () => ok(rows(2, 80)),
+    ])
+    await open()
+    await tap('.chain-bar__segment', '直系')
+    expect(cards()).toHaveLength(10)
+    await page().find('.load-failed button').trigger('click')
+    await settle()
+    expect(fields(sent(PATHS.chain).at(-1)!)).toMatchObject({ page: '1', lineal: 'true' })
+    expect(cards().map((c) => c.find('.member__name').text())).toEqual(['成员80', '成员81'])
   })
 
   it('shows the lineal counts and the reminder strip from the totals', async () => {
@@ -559,5 +648,35 @@ describe('pull-down', () => {
       figures: 1,
       messages: 0,
     })
+  })
+
+  it('keeps what was shown through a failed pull-down, and says it failed', async () => {
+    await open()
+    const figures = () =>
+      page()
+        .findAll('.stats__figure')
+        .map((f) => f.text())
+    await vi.waitFor(() => expect(figures()).toEqual(['81', '427', '527.16', '10.01']), { timeout: 5000 })
+    for (const path of [PATHS.chain, PATHS.totals, PATHS.next, PATHS.radar, PATHS.figures])
+      answerWith('get', path, () => fail(500, '服务器繁忙'))
+    startPullDownRefresh()
+    await settle()
+    expect(figures()).toEqual(['81', '427', '527.16', '10.01'])
+    expect(page().findAll('.level__count')[0].text()).toBe('已注册4人')
+    expect(cards()).toHaveLength(10)
+    expect(page().find('.team__failed').text()).toContain('团队数据加载失败')
+    expect(page().find('.load-failed--inline').exists()).toBe(true)
+    await tap('.team__tab', '团队雷达')
+    expect(radarCards()).toHaveLength(7)
+    expect(
+      page()
+        .findAll('.figures__cell b')
+        .map((b) => b.text()),
+    ).toEqual(['3', '2', '1'])
+    expect(
+      page()
+        .findAll('.load-failed')
+        .map((f) => f.find('p').text()),
+    ).toEqual(['数据概况加载失败', '团队雷达加载失败'])
   })
 })

@@ -126,12 +126,9 @@ describe('the member detail', () => {
     expect(blocks[1].findAll('.perf__cell b').map((b) => b.text())).toEqual(['-', '-万', '-万'])
   })
 
-  it.each([
-    ['an empty answer', () => ok(null)],
-    ['a failure', () => fail(500, '服务器繁忙')],
-  ])('after %s shows the member as private, with nothing known', async (_, answer) => {
-    answerWith('get', PATHS.detail, answer)
-    answerWith('get', PATHS.total, answer)
+  it('after an empty answer shows the member as private, with nothing known', async () => {
+    answerWith('get', PATHS.detail, () => ok(null))
+    answerWith('get', PATHS.total, () => ok(null))
     w = await openPage(`/${DETAIL}?aid=x`, { [DETAIL]: detailPage }, () => {
       useStore().setToken('demo-token')
     })
@@ -147,5 +144,29 @@ describe('the member detail', () => {
         .findAll('.perf__cell b')
         .map((b) => b.text()),
     ).toEqual(['-', '-万', '-万', '-', '-万', '-万'])
+  })
+
+  it('after a failure says so on each tab, and "重试" fills what failed', async () => {
+    answerWith('get', PATHS.detail, () => fail(500, '服务器繁忙'), true)
+    answerWith('get', PATHS.total, () => fail(500, '服务器繁忙'), true)
+    w = await openPage(`/${DETAIL}?aid=m1002`, { [DETAIL]: detailPage }, () => {
+      useStore().setToken('demo-token')
+    })
+    await settle()
+    expect(page().find('.head').exists()).toBe(false)
+    expect(page().find('.block').exists()).toBe(false)
+    expect(page().find('.load-failed').text()).toContain('成员信息加载失败')
+    await page().find('.load-failed button').trigger('click')
+    await settle()
+    expect(page().find('.head__kind').text()).toBe('直系下级')
+    expect(page().find('.head__name').text()).not.toBe('')
+    expect(page().find('.load-failed').exists()).toBe(false)
+
+    await page().findAll('.strip__tab')[1].trigger('click')
+    expect(page().find('.load-failed').text()).toContain('业绩加载失败')
+    expect(page().find('.perf').exists()).toBe(false)
+    await page().find('.load-failed button').trigger('click')
+    await settle()
+    expect(page().findAll('.perf__cell b')[0].text()).toMatch(/^\d+$/)
   })
 })

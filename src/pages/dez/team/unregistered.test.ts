@@ -79,7 +79,7 @@ describe('the unregistered invitees', () => {
     expect(bar()).toBe('已经加载完全部')
   })
 
-  it('asks a failed page again on the next reach, the bar back to "轻轻上拉"', async () => {
+  it('says a failed page failed, and asks it again on the next reach', async () => {
     answerInTurn('get', LIST, [
       () => ok(Array.from({ length: 10 }, (_, n) => invitee(n))),
       () => fail(500, '服务器繁忙'),
@@ -87,12 +87,26 @@ describe('the unregistered invitees', () => {
     ])
     await open()
     await reachBottom()
-    expect(bar()).toBe('轻轻上拉')
+    expect(page().find('.load-failed--inline').text()).toContain('未注册成员加载失败')
     expect(rows()).toHaveLength(10)
     await reachBottom()
     expect(rows()).toHaveLength(11)
     expect(sent(LIST).map((r) => fields(r).page)).toEqual(['1', '2', '2'])
     expect(bar()).toBe('已经加载完全部')
+  })
+
+  it('after a failed first page shows no list but the failure, and "重试" brings the rows', async () => {
+    answerWith('get', LIST, () => fail(500, '服务器繁忙'), true)
+    await open()
+    expect(rows()).toHaveLength(0)
+    expect(page().find('.more').exists()).toBe(false)
+    const failed = page().find('.load-failed')
+    expect(failed.classes()).not.toContain('load-failed--inline')
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(rows()).toHaveLength(10)
+    expect(fields(sent(LIST).at(-1)!)).toEqual({ page: '1', size: '10' })
+    expect(bar()).toBe('轻轻上拉')
   })
 
   it('marks a reminded invitee at once, and leaves the button after a failed reminder', async () => {

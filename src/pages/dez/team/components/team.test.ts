@@ -5,21 +5,21 @@ import {
   TEAM_RECORDS,
   UNKNOWN_LEVEL,
   amountText,
-  chainPhone,
   chainQuery,
   confirmPicks,
   countText,
   levelBadge,
+  mergeFigures,
   middlePictures,
   msgMark,
   nextLevelCounts,
   noPicks,
   payText,
   periodBounds,
-  privateName,
   progress,
   statTap,
   statusTag,
+  unknownFigures,
   wan,
 } from './team'
 
@@ -114,6 +114,22 @@ describe('the stat tabs and the message mark', () => {
   })
 })
 
+describe('the radar figures', () => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['a full answer', { creditClickCount: 3, linealOrderCount: 2, regLinealCount: 1 }, [3, 2, 1]],
+    ['an answer lacking a figure', { creditClickCount: 3 }, [3, 0, 0]],
+    ['an empty answer', null, [0, 0, 0]],
+    ['a figure the server cannot mean', { creditClickCount: -5, linealOrderCount: 'x' }, [null, null, 0]],
+  ])('start as unknown, and after %s read %j', (_, answer, shown) => {
+    expect(Object.values(mergeFigures(unknownFigures(), answer))).toEqual(shown)
+  })
+
+  it('keep a figure a later answer lacks', () => {
+    const held = { creditClickCount: 3, linealOrderCount: 2, regLinealCount: 1 }
+    expect(mergeFigures(held, { regLinealCount: 9 })).toEqual({ ...held, regLinealCount: 9 })
+  })
+})
+
 describe('the chain query and the period', () => {
   it('sends team and income only once the filter has been confirmed, empty when nothing is picked', () => {
     const start = chainQuery()
@@ -139,20 +155,6 @@ describe('the chain query and the period', () => {
 })
 
 describe('how a member shows', () => {
-  it.each([
-    [{ lineal: true, phone: '13812345678' }, '13812345678'],
-    [{ lineal: false, phone: '13812345678' }, '138****5678'],
-    // a member not known to be direct is kept private too
-    [{ phone: '13812345678' }, '138****5678'],
-    [{ lineal: false }, ''],
-  ])('%j shows the phone %j', (member, phone) => {
-    expect(chainPhone(member)).toBe(phone)
-  })
-
-  it('keeps an indirect name to its first character', () => {
-    expect(privateName('王晓明')).toBe('王****')
-  })
-
   it.each([
     ['ACTIVE', ''],
     [undefined, ''],

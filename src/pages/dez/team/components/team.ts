@@ -1,13 +1,14 @@
 // Rules of the team pages: level names, amounts in 万, the level card, the stat tabs, the chain
 // query and filter, the period bounds and how a member shows.
 import Big from 'big.js'
-import { toFile, xing } from '@/utils/common'
+import { toFile } from '@/utils/common'
 import { c_divide } from '@/utils/decimal'
 import { formatDate, TEXT_PATTERN } from '@/utils/date'
 import { staticUrl } from '@/static'
 import { DEFAULT_MEMBER_AVATAR, stockAvatar } from '@/utils/avatar'
 import { randomInt } from '@/utils/random'
-import type { AgentType, NextLevelRecord, TeamMember } from '@/utils/api/types'
+import { saneCount } from '@/utils/figure'
+import type { AgentType, NextLevelRecord } from '@/utils/api/types'
 
 export const TEAM_TAB = '/pages/dez/team/index'
 export const MEMBER_DETAIL = '/pages/dez/team/member-detail'
@@ -165,6 +166,33 @@ export type Period = 'day' | 'all'
 /** The period bounds the radar list and figures send: today's, or none for all time. */
 export const periodBounds = (period: Period, now?: Date) => (period === 'day' ? todayBounds(now) : {})
 
+// ---- the radar figures ----
+
+const FIGURE_KEYS = ['creditClickCount', 'linealOrderCount', 'regLinealCount'] as const
+
+/** The three radar figures; null while not known (never loaded, or not a count the server can mean). */
+export type RadarFigureValues = Record<(typeof FIGURE_KEYS)[number], number | null>
+
+export const unknownFigures = (): RadarFigureValues => ({
+  creditClickCount: null,
+  linealOrderCount: null,
+  regLinealCount: null,
+})
+
+/**
+ * The figures after an answer: each one it carries replaces the shown one; one it lacks keeps its
+ * value, or is 0 once an answer has come without it.
+ */
+export function mergeFigures(shown: RadarFigureValues, answer: unknown): RadarFigureValues {
+  const carried = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const next = { ...shown }
+  for (const key of FIGURE_KEYS) {
+    const value = carried[key]
+    next[key] = value !== undefined && value !== null ? saneCount(value) : (shown[key] ?? 0)
+  }
+  return next
+}
+
 // ---- the invite chain ----
 
 export type Lineal = '' | true | false
@@ -270,18 +298,6 @@ export function statusTag(status: unknown): string {
   if (status === null || status === undefined || status === '' || status === 'ACTIVE') return ''
   return STATUS_TEXT[String(status)] ?? String(status)
 }
-
-/** Only a member the agent invited directly is shown in full; anyone else is kept private. */
-export const isDirect = (member: Partial<TeamMember>) => member.lineal === true
-
-/** The phone a chain card shows: in full for a direct member, else its first 3 and last 4 digits. */
-export function chainPhone(member: Partial<TeamMember>): string {
-  const phone = member.phone ? String(member.phone) : ''
-  return isDirect(member) ? phone : xing(phone, 3, 4)
-}
-
-/** A name kept private: its first character and "****". */
-export const privateName = (name: unknown) => xing(name ?? '', 1, 0)
 
 /** A portrait: the stored file, else the WeChat picture, else stock picture `fallback`. */
 export function portrait(

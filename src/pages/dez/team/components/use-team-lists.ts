@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef } from 'vue'
 import { getCurrentPages, hideLoading, showLoading, useCurrentPage } from '@/kit'
 import { usePagedList, type PagedList, type PagedState } from '@/composables/use-paged-list'
 import { dezGetInviteChainListAPI, dezGetRaderDataAPI } from '@/utils/api'
@@ -12,24 +12,53 @@ type Pager = {
   loadMore: () => Promise<void>
 }
 
+/** How a list stands beside its rows: what the page may say of it. */
+export interface ListStatus {
+  /** an answer has landed and held no rows: only now may the list say it is empty */
+  empty: ComputedRef<boolean>
+  /** its last load failed: the page says so and offers `again` */
+  failed: ComputedRef<boolean>
+  /** no answer has landed yet: a failure then fills the list's place */
+  unanswered: ComputedRef<boolean>
+  busy: ComputedRef<boolean>
+  /** asks again what failed: the page 1 of a new query, or the next page */
+  again: () => Promise<void>
+  /** page 1 again with the current query, the rows kept until it lands */
+  refresh: () => Promise<void>
+}
+
 export interface TeamLists {
   chain: PagedList<Partial<TeamMember>>
   radar: PagedList<Partial<RadarRow>>
-  /** true until the first answer of either list: empty views wait for it */
-  loading: Ref<boolean>
+  chainStatus: ListStatus
+  radarStatus: ListStatus
   /** a list's more-rows flag: raised while another page may follow and none is under way */
   canLoadMore: (list: Pager) => boolean
   /** loads the next page of `list` when the end of the content is near and its flag is raised */
   nearEnd: (list: Pager, el: HTMLElement | null) => void
 }
 
-/**
- * The chain and the radar of the team tab. The chain goes on while a page comes back full; the
- * radar while fewer rows than its `total` are held. A failed load lowers the flag until a reload
- * brings rows again.
- */
+function statusOf<T>(list: PagedList<T>): ListStatus {
+  // a failed refresh leaves the rows of the query before it: its retry is a refresh again
+  const refreshing = ref(false)
+  watch(list.chunks, () => (refreshing.value = false))
+  const answered = computed(() => list.page.value > 0)
+  const failed = computed(() => !!list.error.value)
+  const refresh = () => {
+    refreshing.value = true
+    return list.refresh()
+  }
+  return {
+    empty: computed(() => answered.value && !failed.value && list.count.value === 0),
+    failed,
+    unanswered: computed(() => !answered.value),
+    busy: computed(() => list.state.value === 'loading'),
+    again: () => (refreshing.value ? refresh() : list.retry()),
+    refresh,
+  }
+}
+
 export function useTeamLists(query: () => ChainQuery, period: () => Period): TeamLists {
-  const loading = ref(true)
   const self = useCurrentPage()
   let busy = 0
 
@@ -40,7 +69,6 @@ export function useTeamLists(query: () => ChainQuery, period: () => Period): Tea
     try {
       return await task()
     } finally {
-      loading.value = false
       if (--busy === 0 && getCurrentPages().at(-1) === self) hideLoading()
     }
   }
@@ -65,5 +93,5 @@ export function useTeamLists(query: () => ChainQuery, period: () => Period): Tea
     if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) void list.loadMore()
   }
 
-  return { chain, radar, loading, canLoadMore, nearEnd }
+  return { chain, radar, chainStatus: statusOf(chain), radarStatus: statusOf(radar), canLoadMore, nearEnd }
 }
