@@ -9,7 +9,10 @@ const LOAN_SEARCH = 'pages/dez/main/loan-search/index'
 const PRODUCTS = 'pages/dez/main/pass-rate/product-list'
 const BUY = 'pages/dez/creditScheme/buy-scheme'
 const WEB = 'pages/web/web'
+const TAB = 'pages/dez/creditScheme/index'
 const QUERY = '/app/dizari/misc/na/query-invoice'
+const WXPAY = '/app/dizari/na/wxpay'
+const PAY_RESULT = '/app/dizari/na/query-wxpay'
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 const popup = (page: Page, title: string) => page.locator('.van-popup:visible', { hasText: title })
@@ -45,11 +48,27 @@ function bodies(page: Page, path: string): string[] {
 /** Two taps of one finger on the same spot, as fast as a finger gives them. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible()
-  const box = (await target.boundingBox())!
+  // a sheet still sliding in would move under the finger: wait until it stands still
+  let box = (await target.boundingBox())!
+  await expect
+    .poll(async () => {
+      const was = box
+      await frames(page)
+      box = (await target.boundingBox())!
+      return box.y === was.y
+    })
+    .toBe(true)
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.touchscreen.tap(x, y)
   await page.touchscreen.tap(x, y)
 }
+
+/** Two frames: what a late answer sets off synchronously has happened by then. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+const handedOrders = (page: Page): Promise<unknown[]> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('demo:wxpay-orders') ?? '[]'))
 
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -113,6 +132,7 @@ test.describe('the loan search by touch', () => {
     await search.locator('.chip', { hasText: '年龄' }).tap()
     await doubleTap(page, popup(page, '年龄选择').locator('.sheet__ok'))
     await expect(search.locator('.chip.is-lit')).toHaveText(['年龄'])
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     await expect(search.locator('.results__busy')).toHaveCount(0)
     expect(sent).toHaveLength(1)
 
@@ -152,5 +172,42 @@ test.describe('the query-times purchase by touch', () => {
     await expect(total).toHaveText('¥118.8')
     await page.keyboard.type('345678901')
     await expect(total).toHaveText('¥122222221119.9')
+  })
+
+  test('a purchase left before its order answered pops no page and shows nothing on the page after', async ({
+    page,
+  }) => {
+    await openApp(page, { ...signedIn, 'demo:agent': { status: 'ACTIVE' }, 'demo:wxpay': 'paid' })
+    await waitForRoute(page, HOME)
+    await kitCall(page, 'switchTab', '/' + TAB)
+    await waitForRoute(page, TAB)
+    const tab = screen(page, TAB)
+    await tab.locator('.scheme-bar__buy').tap()
+    await waitForRoute(page, BUY)
+
+    await failNow(page, { answer: 'hang', path: WXPAY })
+    await screen(page, BUY).locator('.foot__buy').tap()
+    // the system back while the order hangs: the page's indicator leaves with it
+    await page.goBack()
+    await waitForRoute(page, TAB)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await tab.locator('.scheme-bar__buy').tap()
+    await waitForRoute(page, BUY)
+    await expect(screen(page, BUY).locator('.remain')).toHaveText('3')
+
+    const responded = (path: string) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path), { timeout: 15_000 })
+    const ordered = responded(WXPAY)
+    const confirmed = responded(PAY_RESULT).catch(() => null)
+    await networkBack(page)
+    await ordered
+    await frames(page)
+    // where the chain still reaches WeChat from the closed page, its result comes back too
+    if ((await handedOrders(page)).length) {
+      await confirmed
+      await frames(page)
+    }
+    expect(await stack(page)).toEqual([TAB, BUY])
+    await expect(page.locator('.van-toast:visible', { hasText: '支付成功' })).toHaveCount(0)
   })
 })
