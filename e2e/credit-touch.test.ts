@@ -89,14 +89,16 @@ test.describe('the loan search by touch', () => {
     await failNow(page, { answer: 'hang', path: QUERY })
     await search.locator('.chip', { hasText: '年龄' }).tap()
     await popup(page, '年龄选择').locator('.sheet__ok').tap()
-    // the result area says a query is under way; nothing covers the bar
-    await expect(search.locator('.results__busy')).toContainText('请求中')
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 
-    // the chips and the reset still answer while the first query hangs
-    await search.locator('.chip', { hasText: '注册变更' }).tap()
+    // the chips still answer while the first query hangs: a finger on the chip opens its popup
+    const chip = (await search.locator('.chip', { hasText: '注册变更' }).boundingBox())!
+    await page.touchscreen.tap(chip.x + chip.width / 2, chip.y + chip.height / 2)
     const change = popup(page, '注册变更时间选择')
     await expect(change).toBeVisible()
+    // the result area says a query is under way; no loading mask covers the page
+    await expect(search.locator('.results__busy')).toContainText('请求中')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await networkBack(page)
     await change.locator('.sheet__ok').tap()
     await expect(search.locator('.chip.is-lit')).toHaveText(['年龄', '注册变更'])
