@@ -19,6 +19,7 @@ const PASS_LIST = '/app/dizari/pass/query'
 const PASS_DETAIL = '/app/dizari/pass/detail'
 const TAX = '/app/dizari/product/get-tax-info'
 const CUST = '/app/dizari/na/get-bd-cust-info'
+const INVITE = 'pages/dez/creditScheme/invite-auth'
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 const retryIn = (page: Page, route: string) => screen(page, route).getByRole('button', { name: '重试' })
@@ -146,4 +147,22 @@ test('the consultant popup with a failed record says so and fills on "重试"', 
   await popup.getByRole('button', { name: '重试' }).tap()
   await expect(popup.locator('.consultant__name')).toHaveText('岚岚')
   await expect(popup.locator('.consultant__qr')).toBeVisible()
+})
+
+test('an invitation whose short link failed says so, and "重试" composes the poster', async ({ page }) => {
+  await openApp(page, signedIn)
+  await waitForRoute(page, HOME)
+  // the short-link service's path is short: the switch is set only for the invitation's own request
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    FAIL_SWITCH_KEY,
+    JSON.stringify({ answer: 'http500', path: '/s' }),
+  ] as const)
+  await kitCall(page, 'navigateTo', `/${INVITE}?aid=1736250413&Ident=&type=1`)
+  await waitForRoute(page, INVITE)
+  const invite = screen(page, INVITE)
+  await expect(invite.locator('.invite__failed')).toContainText('专属链接生成失败')
+  await networkBack(page)
+  await retryIn(page, INVITE).tap()
+  await expect(invite.locator('.invite__img[data-composed="true"]')).toBeVisible()
+  await expect(invite.locator('.invite__failed')).toHaveCount(0)
 })

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createLatest } from '@/composables/latest'
+import { UNKNOWN_FIGURE } from '@/utils/figure'
 import { dezGetInvoiceAPI, dezGetUpdateAPI } from '@/utils/api'
 import {
   AGES,
@@ -92,7 +93,9 @@ export function useLoanSearch() {
       const answer = await dezGetUpdateAPI()
       updateDate.value = typeof answer === 'string' ? answer.split('T')[0] : ''
     } catch (e) {
+      // a date that could not load reads as unknown, not as no date
       console.warn('[loan search] update date', e)
+      updateDate.value = UNKNOWN_FIGURE
     }
   }
 
