@@ -192,6 +192,14 @@ describe('the credit scheme tab', () => {
     expect(rows()).toHaveLength(10)
   })
 
+  it('tells an example that could not load apart from another agent’s scheme, and asks it again', async () => {
+    overrides.set('/acms/loan-proposal/find-case-taxpayer', 'offline')
+    await open()
+    await tap('.scheme-head__example')
+    expect(modal).not.toHaveBeenCalled()
+    expect(sent('/acms/loan-proposal/find-case-taxpayer')).toHaveLength(2)
+  })
+
   it('reads remaining times that failed as "--", never 0, and fills them on "重试"', async () => {
     overrides.set('/app/dizari/prop-times/find-remain-times', 'http500')
     await open()

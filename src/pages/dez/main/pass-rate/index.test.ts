@@ -44,6 +44,7 @@ async function open(url: string) {
 beforeEach(() => toast.mockClear())
 afterEach(() => {
   vi.useRealTimers()
+  overrides.clear()
   closePage()
 })
 
@@ -177,6 +178,22 @@ describe('the pass-rate history', () => {
     await first.trigger('click')
     await settle()
     expect(fullPaths().at(-1)).toBe('/pages/dez/main/pass-rate/query-result?id=77')
+  })
+
+  it('says a first page that failed failed, never "no records", and lists on "重试"; a failed pull-down keeps the cards', async () => {
+    overrides.set(LIST, 'offline')
+    await open('/' + HISTORY)
+    expect(page(HISTORY).text()).not.toContain('你还没有任何查询记录')
+    expect(page(HISTORY).find('.load-failed').text()).toContain('查询记录加载失败')
+    overrides.clear()
+    await page(HISTORY).find('.load-failed button').trigger('click')
+    await settle()
+    expect(cards()).toHaveLength(6)
+    overrides.set(LIST, 'http500')
+    startPullDownRefresh()
+    await settle()
+    expect(cards()).toHaveLength(6)
+    expect(page(HISTORY).find('.load-failed').text()).toContain('查询记录加载失败')
   })
 
   it('explains the query when there is no record', async () => {
