@@ -99,7 +99,8 @@ export const pages: PageEntry[] = [
   { path: 'pages/dez/clue/detail', title: '企业线索详情' },
   { path: 'pages/dez/clue/add', title: '添加新线索' },
   { path: 'pages/dez/clue/company-clue', title: '企业线索' },
-  { path: 'pages/dez/main/pass-rate/index', title: '通过率查询', pullDown: true },
+  // its pull-down is the page's own, under the header
+  { path: 'pages/dez/main/pass-rate/index', title: '通过率查询' },
   { path: 'pages/dez/main/pass-rate/product-list', title: '选择您要查询的产品' },
   { path: 'pages/dez/main/pass-rate/query-result', title: '查询结果' },
   { path: 'pages/dez/main/credit-plan', title: '匹配结果' },

@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { toFile } from '@/utils/common'
+import { fields, sent, settle } from '@/test-support/page-harness'
+import { holdAnswer } from '@/test-support/answers'
+import { ok, overrides } from '../../../mock/util'
 import ConsultantPopup from './index.vue'
+
+const CUST = '/app/dizari/na/get-bd-cust-info'
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => overrides.clear())
 
 const texts = {
   title: '加盟咨询',
@@ -32,14 +40,40 @@ describe('consultant popup', () => {
     w.unmount()
   })
 
-  it('shows nothing of the consultant until the record is there', async () => {
+  it('shows the record the page hands in once it is there, asking nothing itself', async () => {
+    const held = holdAnswer('get', CUST, () => ok({ headUrl: '', nikeName: '岚岚', qrCode: '' }), true)
     const w = open({ cust: null, nameLabel: '拨打电话', heightRpx: 1174 })
-    expect(w.find('.consultant__body').exists()).toBe(false)
     expect((w.find('.consultant').element as HTMLElement).style.height).toBe('calc(1174 * var(--rpx))')
+    // the page's request is still out: a loading line, never a blank sheet
+    expect(w.find('.consultant__loading').exists()).toBe(true)
     await w.setProps({ cust: { headUrl: '', nikeName: '', qrCode: '' } })
     expect(w.find('.consultant__label').text()).toBe('拨打电话')
     // an empty record draws no broken pictures
     expect(w.find('img').exists()).toBe(false)
+    held.release()
+    await settle()
+    expect(w.find('.consultant__name').text()).toBe('')
+    w.unmount()
+  })
+
+  it('says the record failed and fills the sheet on "重试", handing the record back', async () => {
+    overrides.set(CUST, 'offline')
+    const before = sent(CUST).length
+    const w = open({ cust: null, aid: 7 })
+    await settle()
+    expect(w.find('.consultant__failed').text()).toContain('客服信息加载失败')
+    expect(w.find('.consultant__name').exists()).toBe(false)
+    overrides.clear()
+    await w.find('.consultant__failed button').trigger('click')
+    await settle()
+    expect(w.find('.consultant__name').text()).not.toBe('')
+    expect(w.find('.consultant__qr').exists()).toBe(true)
+    expect(
+      sent(CUST)
+        .slice(before)
+        .map((r) => fields(r).aid),
+    ).toEqual(['7', '7'])
+    expect(w.emitted('loaded')).toHaveLength(1)
     w.unmount()
   })
 })

@@ -8,7 +8,7 @@ import { answerWith, toastTexts } from '@/test-support/answers'
 import { failingWechat, payingWechat } from '@/test-support/wechat-pay'
 import { demoAgent } from '../../../../mock/areas/core'
 import { resetCredit } from '../../../../mock/areas/credit'
-import { fail } from '../../../../mock/util'
+import { fail, overrides } from '../../../../mock/util'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -52,6 +52,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   resetNative()
+  overrides.clear()
   closePage()
 })
 
@@ -63,6 +64,34 @@ describe('buying query times', () => {
     await page().find('[aria-label="增加"]').trigger('click')
     await page().find('[aria-label="增加"]').trigger('click')
     expect(page().find('.foot__sum').text()).toBe('合计：¥29.7')
+  })
+
+  it('follows every keystroke with the total, before the field is left', async () => {
+    await open()
+    const input = page().find('.stepper__input')
+    for (const [text, total] of [
+      ['1', '¥9.9'],
+      ['12', '¥118.8'],
+      ['', '¥9.9'],
+      ['12345678901', '¥122222221119.9'],
+    ]) {
+      // typing only: the field is not left, so no change event
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('input')
+      expect(page().find('.foot__sum b').text()).toBe(total)
+    }
+    expect(toastTexts(toast)).toEqual([])
+  })
+
+  it('reads remaining times that failed as "--", never 0, and fills them on "重试"', async () => {
+    overrides.set('/app/dizari/prop-times/find-remain-times', 'offline')
+    await open()
+    expect(page().find('.remain').text()).toBe('--')
+    overrides.clear()
+    await page().find('.band__retry').trigger('click')
+    await settle()
+    expect(page().find('.remain').text()).toBe('3')
+    expect(page().find('.band__retry').exists()).toBe(false)
   })
 
   it.each([

@@ -6,7 +6,7 @@ import type { AgentRecord } from '@/utils/api/types'
 import { closePage, fields, fullPaths, openPage, routes, sent, settle } from '@/test-support/page-harness'
 import { preload, preloadAll } from '@/test-support/preload'
 import { holdAnswer } from '@/test-support/answers'
-import { ok } from '../../../../mock/util'
+import { ok, overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { schemes as demoSchemes } from '../../../../mock/areas/credit'
 import {
@@ -60,6 +60,7 @@ async function open(agent: Partial<AgentRecord> | null = {}) {
 beforeEach(() => modal.mockClear())
 afterEach(() => {
   vi.useRealTimers()
+  overrides.clear()
   closePage()
 })
 
@@ -157,6 +158,56 @@ describe('the credit scheme tab', () => {
     await settle()
     // nothing listed and nothing chosen: the intro screen
     expect(tab().find('.intro').exists()).toBe(true)
+  })
+
+  it.each(['offline', 'error'] as const)(
+    'says a first list that failed (%s) failed, never showing the intro, and lists on "重试"',
+    async (answer) => {
+      overrides.set(LIST, answer)
+      await open()
+      expect(tab().find('.intro').exists()).toBe(false)
+      expect(tab().find('.scheme-failed').text()).toContain('方案列表加载失败')
+      overrides.clear()
+      await tap('.scheme-failed button')
+      expect(rows()).toHaveLength(10)
+      expect(tab().find('.scheme-failed').exists()).toBe(false)
+    },
+  )
+
+  it('keeps the rows through a show whose list failed, and pages nothing of it onto them', async () => {
+    await open()
+    expect(rows()).toHaveLength(10)
+    overrides.set(LIST, 'offline')
+    await switchTab({ url: '/pages/dez/main/dez_index' })
+    await switchTab({ url: '/' + TAB })
+    await settle()
+    expect(rows()).toHaveLength(10)
+    expect(tab().find('.scheme-failed').text()).toContain('方案列表加载失败')
+    const asked = listAsks().length
+    await scrollToEnd()
+    expect(listAsks()).toHaveLength(asked)
+    overrides.clear()
+    await tap('.scheme-failed button')
+    expect(listAsks().at(-1)).toMatchObject({ page: '1' })
+    expect(rows()).toHaveLength(10)
+  })
+
+  it('tells an example that could not load apart from another agent’s scheme, and asks it again', async () => {
+    overrides.set('/acms/loan-proposal/find-case-taxpayer', 'offline')
+    await open()
+    await tap('.scheme-head__example')
+    expect(modal).not.toHaveBeenCalled()
+    expect(sent('/acms/loan-proposal/find-case-taxpayer')).toHaveLength(2)
+  })
+
+  it('reads remaining times that failed as "--", never 0, and fills them on "重试"', async () => {
+    overrides.set('/app/dizari/prop-times/find-remain-times', 'http500')
+    await open()
+    expect(tab().find('.scheme-bar__times').text()).toBe('次数：--')
+    overrides.clear()
+    await tap('.scheme-bar__retry')
+    expect(tab().find('.scheme-bar__times').text()).toBe('次数：3')
+    expect(tab().find('.scheme-bar__retry').exists()).toBe(false)
   })
 
   it('pages to the end once, however often the end is reached, and pages again after a new show', async () => {

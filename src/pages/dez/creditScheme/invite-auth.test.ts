@@ -121,6 +121,14 @@ describe('the customer invitation', () => {
     await page().find('.invite__poster').trigger('contextmenu')
     await settle()
     expect(document.querySelector('.van-action-sheet__item')).toBeNull()
+    // it says so on the page, and "重试" asks the link again and composes the poster
+    expect(page().find('.invite__failed').text()).toContain('专属链接生成失败')
+    overrides.clear()
+    await page().find('.invite__failed button').trigger('click')
+    await settle()
+    expect(sent(SHORT)).toHaveLength(2)
+    expect(page().find('.invite__failed').exists()).toBe(false)
+    expect(composer().exists()).toBe(true)
   })
 
   it('copies only a link it holds', async () => {
@@ -148,6 +156,6 @@ describe('the customer invitation', () => {
     await page().find('.invite__copy').trigger('click')
     await settle()
     expect(writeText).not.toHaveBeenCalled()
-    expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '链接生成失败，请返回重试'])
+    expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '链接生成失败，请点击重试'])
   })
 })

@@ -112,15 +112,20 @@ describe('the credit plan page', () => {
       ['未找到匹配信息', '未找到匹配信息'],
     ],
     ['a failure without an answer', () => overrides.set(TAX, 'offline'), ['网络连接失败，请检查网络后重试']],
-  ])('keeps an empty frame after %s, with no verdict and no promise', async (_, prepare, toasts) => {
+  ])('says it failed after %s, with no verdict, and fills the page on "重试"', async (_, prepare, toasts) => {
     prepare()
-    await open('?pid=5')
+    await open('?pid=1003')
     expect(loadingShown()).toBe(false)
     expect(toastTexts(toast)).toEqual(toasts)
     expect(page().find('.plan__verdict').exists()).toBe(false)
+    expect(page().find('.plan__apply').exists()).toBe(false)
     expect(page().text()).not.toContain('该客户暂时没有其它合适产品推荐')
-    await page().find('.plan__apply').trigger('click')
+    expect(page().find('.plan__failed').text()).toContain('匹配结果加载失败')
+    overrides.clear()
+    await page().find('.plan__failed button').trigger('click')
     await settle()
-    expect(fullPaths().at(-1)).toBe('/pages/dez/main/detail?pid=5')
+    expect(page().find('.plan__failed').exists()).toBe(false)
+    expect(page().find('.plan__verdict').exists()).toBe(true)
+    expect(sent(TAX)).toHaveLength(2)
   })
 })

@@ -8,7 +8,7 @@ import sharePlugin from '@/utils/plugins/share'
 import { closePage, fields, fullPaths, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload, preloadAll } from '@/test-support/preload'
 import { holdAnswer } from '@/test-support/answers'
-import { ok } from '../../../../../mock/util'
+import { ok, overrides } from '../../../../../mock/util'
 import { requirementRows } from '../../../../../mock/areas/credit'
 import { FILTER_KEYS } from './components/loan-filter'
 import DezCity from '../components/city.vue'
@@ -33,6 +33,7 @@ async function open(guideSeen = true) {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  overrides.clear()
   closePage()
 })
 
@@ -161,6 +162,43 @@ describe('the loan search page', () => {
     older.release()
     await settle()
     expect(groupNames()).toEqual(newest)
+  })
+
+  it('sends a second "确定" or the same query while it is under way once, and a new query at once', async () => {
+    await open()
+    const held = holdAnswer('post', QUERY, () => ok(requirementRows), true)
+    await chip('年龄')
+    const ok1 = visible('.sheet__ok').at(-1)!
+    ok1.click()
+    ok1.click()
+    await settle()
+    expect(bodies()).toHaveLength(2)
+    // the result area says so, and nothing blocks the bar meanwhile
+    expect(page().find('.results__busy').text()).toContain('请求中')
+    await page().findAll('.bar__btn')[1].trigger('click')
+    await page().findAll('.bar__btn')[1].trigger('click')
+    await settle()
+    expect(bodies()).toHaveLength(3)
+    expect(Object.values(lastBody()).every((v) => v === '')).toBe(true)
+    held.release()
+    await settle()
+    expect(page().find('.results__busy').exists()).toBe(false)
+  })
+
+  it('says a failed query failed, keeping the groups shown, and asks the same again on "重试"', async () => {
+    await open()
+    overrides.set(QUERY, 'offline')
+    await chip('年龄')
+    await turn([2])
+    await confirm()
+    expect(page().find('.results__failed').text()).toContain('产品查询失败')
+    expect(groupNames()).toEqual(['发票贷（4款产品）', '税金贷（6款产品）'])
+    overrides.clear()
+    await page().find('.results__failed button').trigger('click')
+    await settle()
+    expect(bodies().at(-1)).toEqual(bodies().at(-2))
+    expect(lastBody()).toMatchObject({ nianlingBegin: '65', nianlingEnd: '120' })
+    expect(page().find('.results__failed').exists()).toBe(false)
   })
 
   it('takes the city picker’s name as the customer’s place', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, showToast, startPullDownRefresh, stopPullDownRefresh } from '@/kit'
+import { showToast } from '@/kit'
+import PullRefresh from '@/kit/PullRefresh.vue'
 import { useStore } from '@/store'
 import type { PassQueryRecord } from '@/utils/api/types'
 import {
@@ -43,6 +44,7 @@ async function open(url: string) {
 beforeEach(() => toast.mockClear())
 afterEach(() => {
   vi.useRealTimers()
+  overrides.clear()
   closePage()
 })
 
@@ -53,6 +55,15 @@ const records = (n: number, from = 0): PassQueryRecord[] =>
   passQueries.slice(from, from + n).map((q) => q.record)
 
 const reachBottom = () => pageReachBottom(page(HISTORY).element as HTMLElement)
+const pull = () => w.findComponent(PullRefresh)
+/** a pull-down let go past its threshold, as the pull piece reports it */
+function startPullDownRefresh() {
+  pull().vm.$emit('update:modelValue', true)
+  pull().vm.$emit('refresh')
+}
+const spinning = () => pull().props('modelValue') as boolean
+/** the spinner of an earlier pull-down put away by hand */
+const stopPullDownRefresh = () => pull().vm.$emit('update:modelValue', false)
 
 describe('the pass-rate history', () => {
   it('pages by 6 and ends on a short page, keeping what it holds', async () => {
@@ -108,8 +119,6 @@ describe('the pass-rate history', () => {
     answerWith('get', LIST, () => ok({ list: records(2) }), true)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startPullDownRefresh()
-    const spinning = () =>
-      (getCurrentPages().at(-1) as unknown as { refreshing: { value: boolean } }).refreshing.value
     // the answer comes over the (real) wire; the page's own timer waits on the fake clock
     const turn = () => new Promise((r) => setImmediate(r))
     while (cards().length !== 2) await turn()
@@ -169,6 +178,22 @@ describe('the pass-rate history', () => {
     await first.trigger('click')
     await settle()
     expect(fullPaths().at(-1)).toBe('/pages/dez/main/pass-rate/query-result?id=77')
+  })
+
+  it('says a first page that failed failed, never "no records", and lists on "重试"; a failed pull-down keeps the cards', async () => {
+    overrides.set(LIST, 'offline')
+    await open('/' + HISTORY)
+    expect(page(HISTORY).text()).not.toContain('你还没有任何查询记录')
+    expect(page(HISTORY).find('.load-failed').text()).toContain('查询记录加载失败')
+    overrides.clear()
+    await page(HISTORY).find('.load-failed button').trigger('click')
+    await settle()
+    expect(cards()).toHaveLength(6)
+    overrides.set(LIST, 'http500')
+    startPullDownRefresh()
+    await settle()
+    expect(cards()).toHaveLength(6)
+    expect(page(HISTORY).find('.load-failed').text()).toContain('查询记录加载失败')
   })
 
   it('explains the query when there is no record', async () => {
@@ -248,13 +273,18 @@ describe('the pass-rate result', () => {
       () => overrides.set(DETAIL, 'offline'),
       ['网络连接失败，请检查网络后重试'],
     ],
-  ])('shows the empty frame after %s', async (_, prepare, toasts) => {
+  ])('says it failed after %s, shows no empty result, and fills it on "重试"', async (_, prepare, toasts) => {
     prepare()
     await open('/' + RESULT)
     expect(fields(sent(DETAIL)[0])).toEqual({ id: '0' })
-    expect(page(RESULT).find('.pass-result__company').text()).toBe('查询客户：')
-    expect(page(RESULT).findAll('.verdict')).toHaveLength(0)
-    expect(page(RESULT).find('.pass-result__more').text()).toBe('客户还能进件以下0款产品')
+    expect(page(RESULT).find('.pass-result__more').exists()).toBe(false)
+    expect(page(RESULT).find('.pass-result__failed').text()).toContain('查询结果加载失败')
     expect(toastTexts(toast)).toEqual(toasts)
+    overrides.clear()
+    answerWith('get', DETAIL, () => ok({ companyName: '杭州测试有限公司', queryList: [verdict] }))
+    await page(RESULT).find('.pass-result__failed button').trigger('click')
+    await settle()
+    expect(page(RESULT).find('.pass-result__company').text()).toBe('查询客户：杭州测试有限公司')
+    expect(page(RESULT).findAll('.verdict')).toHaveLength(1)
   })
 })

@@ -83,10 +83,15 @@ describe('the pass-rate product selection', () => {
     const choice = [...document.querySelectorAll<HTMLElement>('.method')].find((m) =>
       m.textContent?.includes('税务授权匹配'),
     )!
+    // a double tap, and a tap that lands on the popup while the web page is open: one web page
+    choice.click()
+    choice.click()
+    await settle()
     choice.click()
     await settle()
     const address = '/fanlanhui/credit/auth?type=passRate&pid=1001,1009&app-token=t%261'
     expect(fullPaths().at(-1)).toBe('/pages/web/web?href=' + encodeURIComponent(address))
+    expect(fullPaths().filter((p) => p.startsWith('/pages/web/web'))).toHaveLength(1)
   })
 
   it('does nothing on "下一步" or the count while nothing is selected', async () => {

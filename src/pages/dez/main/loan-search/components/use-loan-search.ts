@@ -1,6 +1,6 @@
-import { reactive, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { createLatest } from '@/composables/latest'
+import { UNKNOWN_FIGURE } from '@/utils/figure'
 import { dezGetInvoiceAPI, dezGetUpdateAPI } from '@/utils/api'
 import {
   AGES,
@@ -18,6 +18,9 @@ import {
 } from './loan-filter'
 
 export type PickerName = TextKey | 'identity' | 'age' | 'regChange'
+
+/** idle: nothing asked yet; loading: the newest query is under way; error: it failed */
+export type QueryState = 'idle' | 'loading' | 'ready' | 'error'
 
 /** The filter, the staged tax-and-invoice draft, the picker positions and the answer of one page. */
 export function useLoanSearch() {
@@ -44,21 +47,45 @@ export function useLoanSearch() {
   const groups = shallowRef<ResultGroup[]>(resultGroups([]))
   const updateDate = ref('')
   const queries = createLatest()
+  const state = ref<QueryState>('idle')
+  // groups came from an answer: only then may "no group" read as "no product fits"
+  const answered = ref(false)
+  /** the body of the newest query while it is under way: the same query is not sent twice */
+  let asking: string | null = null
+  let lastBody: FilterPart = {}
 
-  /** Asks for the rows of the filter; the first query of the page goes out with no keys at all. */
+  /**
+   * Asks for the rows of the filter; the first query of the page goes out with no keys at all.
+   * Queries are not serialised: a new one goes out at once and the newest answer wins. Nothing
+   * blocks the page meanwhile, so a hung query never locks the filters.
+   */
   async function query(body: FilterPart = { ...filter }): Promise<void> {
-    showLoading({ title: '请求中', mask: true })
+    const key = JSON.stringify(body)
+    if (asking === key) return
+    asking = key
+    lastBody = body
+    const ticket = queries.next()
+    state.value = 'loading'
     try {
-      const answer = await queries.run(() => dezGetInvoiceAPI(body))
-      // an older query answering late leaves the indicator to the newest one
-      if (answer.stale) return
-      groups.value = resultGroups(answer.value)
-      hideLoading()
+      const answer = await dezGetInvoiceAPI(body)
+      // an older query answering late changes nothing: the newest one decides
+      if (!queries.isCurrent(ticket)) return
+      groups.value = resultGroups(answer)
+      answered.value = true
+      state.value = 'ready'
     } catch (e) {
+      if (!queries.isCurrent(ticket)) return
       // the HTTP client has shown a refusal; the groups stay as they were
       console.warn('[loan search] query', e)
-      hideLoading()
+      state.value = 'error'
+    } finally {
+      if (queries.isCurrent(ticket)) asking = null
     }
+  }
+
+  /** Asks the last query again, after it failed. */
+  function retry(): Promise<void> {
+    return query(lastBody)
   }
 
   async function loadUpdateDate(): Promise<void> {
@@ -66,7 +93,9 @@ export function useLoanSearch() {
       const answer = await dezGetUpdateAPI()
       updateDate.value = typeof answer === 'string' ? answer.split('T')[0] : ''
     } catch (e) {
+      // a date that could not load reads as unknown, not as no date
       console.warn('[loan search] update date', e)
+      updateDate.value = UNKNOWN_FIGURE
     }
   }
 
@@ -124,7 +153,11 @@ export function useLoanSearch() {
     positions,
     groups,
     updateDate,
+    state,
+    answered,
+    failed: computed(() => state.value === 'error'),
     query,
+    retry,
     loadUpdateDate,
     pickCity,
     stage,
