@@ -72,12 +72,13 @@ describe('the fund-flow page', () => {
     ])
   })
 
-  it('shows "暂无资金明细" and counts 0 when nothing moved', async () => {
+  it('shows "暂无资金明细" when nothing moved, and "--" for counts that failed, with a retry', async () => {
     answerWith('get', LIST, () => ok({ list: [], total: 0 }))
     answerWith('get', COUNT, () => fail(500, '服务器繁忙'))
     await open()
     expect(onScreen(w).text()).toContain('暂无资金明细')
-    expect(tabs()).toEqual(['全部 0', '提现 0', '入账 0', '抵扣 0'])
+    expect(tabs()).toEqual(['全部 0', '提现 --', '入账 --', '抵扣 --'])
+    expect(onScreen(w).text()).toContain('部分数据加载失败')
   })
 
   it('asks page 2 near the end after a full page, and ends on an empty one', async () => {
