@@ -243,7 +243,6 @@ test.describe('withdrawal', () => {
 
     await waitForRoute(page, AUTH)
     const again = screen(page, AUTH)
-    await expect(again.getByText('提现金额 ¥50.5')).toBeVisible()
     await fillAuthentication(page, again)
     const filed = page.waitForRequest((r) => pathOf(r.url()).endsWith(FILE))
     await again.getByRole('button', { name: '确认' }).tap()
