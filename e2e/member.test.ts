@@ -26,7 +26,7 @@ async function openMember(page: Page, pay: 'paid' | 'cancel' | 'fail') {
   await kitCall(page, 'navigateTo', `/${MEMBER}?id=1736250413`)
   await waitForRoute(page, MEMBER)
   const view = screen(page, MEMBER)
-  await expect(view.locator('.packages__fee').first()).not.toHaveText('¥?')
+  await expect(view.locator('.packages__fee').first()).not.toHaveText('?')
   return view
 }
 

@@ -33,3 +33,16 @@ export function yuanToFen(typed: string | number | null | undefined): number | n
   const fen = c_multiply(text.replace(/\.$/, ''), 100)
   return Number.isSafeInteger(fen) && fen > 0 ? fen : null
 }
+
+/**
+ * An amount typed in yuan in its plain form: no leading zeros, no trailing decimal zeros, no dot
+ * left at the end ("00012" → "12", "12.50" → "12.5", "0.5" → "0.5"). The text must be digits with
+ * at most one "."; anything else comes back as it is.
+ */
+export function plainAmount(typed: string): string {
+  if (!/^\d*\.?\d*$/.test(typed) || typed === '') return typed
+  const [whole, decimals = ''] = typed.split('.')
+  const integer = whole.replace(/^0+(?=\d)/, '') || '0'
+  const fraction = decimals.replace(/0+$/, '')
+  return fraction ? `${integer}.${fraction}` : integer
+}

@@ -292,7 +292,7 @@ describe('a lapsed sign-in', () => {
     await reLaunch({ url: '/pages/dez/main/detail?id=9&from=home' })
   })
 
-  it('clears the sign-in state and pushes the sign-in page with the open page path, no query', async () => {
+  it('clears the sign-in state and pushes the sign-in page with the open page and its query', async () => {
     answer('/app/t/401', envelope(401, '登录已过期'))
     await expect(request.get('/app/t/401')).rejects.toMatchObject({ code: 401 })
     await settle()
@@ -300,7 +300,7 @@ describe('a lapsed sign-in', () => {
     expect([store.token, store.dezUserInfo, store.balance, store.phone]).toEqual(['', null, 0, '13800000000'])
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
       '/pages/dez/main/detail?id=9&from=home',
-      '/pages/dez/my/login?to=' + encodeURIComponent('/pages/dez/main/detail'),
+      '/pages/dez/my/login?to=' + encodeURIComponent('/pages/dez/main/detail?id=9&from=home'),
     ])
     // "账号未登录" first, then the server's msg in its place
     expect(toast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([

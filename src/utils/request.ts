@@ -219,7 +219,8 @@ function openSignIn(): void {
   // one sign-in page at a time: a late 401 after the agent moved on from it (to the registration,
   // say) must not stack a second one
   if (!top || pages.some((p) => isSignInPage(p.route))) return
-  const url = signInPath(useStore().version) + '?to=' + encodeURIComponent('/' + top.route)
+  // the page comes back with its query: a flow resumed after the sign-in keeps what it was given
+  const url = signInPath(useStore().version) + '?to=' + encodeURIComponent(top.fullPath)
   signInOpening = Promise.resolve()
     .then(() => navigateTo({ url }))
     .catch((e: unknown) => console.error('[request] sign-in page', e))

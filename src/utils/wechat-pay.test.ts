@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { installKit, resetKit, resetNative, showToast } from '@/kit'
+import {
+  getCurrentPages,
+  installKit,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetKit,
+  resetNative,
+  showToast,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore, useStore } from '@/store'
 import { dezPayOrderIdAPI } from '@/utils/api'
@@ -135,6 +144,34 @@ describe('the WeChat Pay sequence', () => {
     await vi.waitFor(() => expect(handedOver).toHaveBeenCalledTimes(1))
     answer()
     await expect(done).resolves.toMatchObject({ status: 'paid' })
+  })
+})
+
+describe('a payment whose page closes', () => {
+  async function openPayingPage(): Promise<number> {
+    await reLaunch({ url: '/pages/dez/main/detail' })
+    await navigateTo({ url: '/pages/dez/my/pay-member' })
+    return getCurrentPages().at(-1)!.id
+  }
+
+  it('ends before the bridge when the page closed while the order was asked: nothing is paid', async () => {
+    const pay = payingWechat()
+    const page = await openPayingPage()
+    const paying = wechatPay(await membershipOrder(), { page })
+    await navigateBack()
+    expect(await paying).toEqual({ status: 'left' })
+    expect(pay).not.toHaveBeenCalled()
+  })
+
+  it('confirms a payment handed over before the page closed, and says so over the page now open', async () => {
+    const page = await openPayingPage()
+    // the agent goes back while WeChat is open
+    const pay = fakeWechatPay(async () => void (await navigateBack()))
+    const outcome = await wechatPay(await membershipOrder(), { page })
+    expect(outcome).toEqual({ status: 'left' })
+    expect(pay).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(toasts()).toEqual(['支付成功']))
+    expect(sent(RESULT)).toHaveLength(1)
   })
 })
 

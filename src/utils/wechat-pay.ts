@@ -1,4 +1,4 @@
-import { showToast } from '@/kit'
+import { getCurrentPages, showModal, showToast } from '@/kit'
 import { dezWxpayAPI, dezWxpayResultAPI } from '@/utils/api'
 import type { PayOrderRecord } from '@/utils/api/types'
 import { wxPay } from '@/utils/plugins/pay'
@@ -20,6 +20,8 @@ export interface WechatPayOrder {
 export interface WechatPayOptions {
   /** called once the signed order is with the payment bridge (a page may close its loading then) */
   onHandedOver?: () => void
+  /** the page the payment belongs to (by its kit page id); the page on top when the call is made by default */
+  page?: number
 }
 
 /**
@@ -32,9 +34,12 @@ export interface WechatPayOptions {
  *   when WeChat Pay failed.
  * - `unconfirmed`: the bridge paid but the result query failed; confirm again with
  *   `reconfirmWechatPay(prepayId)`, never with a new order.
+ * - `left`: the page closed. Before the bridge was called nothing was paid; after, the payment
+ *   was confirmed and its outcome told wherever the agent is. Either way the page has nothing to do.
  */
 export type WechatPayOutcome =
   | { status: 'paid'; prepayId: string }
+  | { status: 'left' }
   | { status: 'cancelled'; error: unknown }
   | { status: 'failed'; step: 'order' | 'bridge'; error: unknown }
   | { status: 'unconfirmed'; prepayId: string; error: unknown }
@@ -42,6 +47,10 @@ export type WechatPayOutcome =
 export const CANCELLED_TEXT = '取消支付'
 export const FAILED_TEXT = '支付失败'
 export const PAY_TOAST_MS = 1500
+export const PAID_TEXT = '支付成功'
+export const UNCONFIRMED_TITLE = '支付结果暂未确认'
+export const UNCONFIRMED_TEXT = '您已在微信完成支付，支付结果暂未确认成功，请重新确认'
+const RECONFIRM_TEXT = '重新确认'
 
 // WeChat Pay's result code for a payment the payer cancelled; the phone bridge turns it into "fail cancel"
 const CANCEL_CODE = '-2'
@@ -99,31 +108,71 @@ async function confirmed(prepayId: string): Promise<WechatPayOutcome> {
   }
 }
 
+const pageIds = () => getCurrentPages().map((p) => p.id)
+const topPageId = (): number | undefined => pageIds().slice(-1)[0]
+
+/**
+ * A payment whose page has closed: confirmed until the server knows it, as long as the agent asks,
+ * wherever the agent is by then.
+ */
+async function confirmAway(prepayId: string): Promise<void> {
+  for (;;) {
+    const outcome = await confirmed(prepayId)
+    if (outcome.status === 'paid') return toast(PAID_TEXT)
+    const { confirm } = await showModal({
+      title: UNCONFIRMED_TITLE,
+      content: UNCONFIRMED_TEXT,
+      confirmText: RECONFIRM_TEXT,
+      cancelText: '稍后',
+    })
+    if (!confirm) return
+  }
+}
+
 /**
  * The WeChat Pay sequence: asks the pay order (W1), hands its seven signed fields to the payment
  * bridge (W2), asks the result once after a success (W3), tells a cancel from a failure (W4).
+ * The chain belongs to its page: closed before the bridge is called, the chain ends there (nothing
+ * paid); closed after, the payment is confirmed and its outcome told over whatever page is open.
  * Never rejects.
  */
 export async function wechatPay(
   order: WechatPayOrder,
   options: WechatPayOptions = {},
 ): Promise<WechatPayOutcome> {
+  const page = options.page ?? topPageId()
+  const closed = () => page !== undefined && !pageIds().includes(page)
+  if (closed()) return { status: 'left' }
   let record: PayOrderRecord
   try {
     record = await askPayOrder(order)
   } catch (error) {
-    return { status: 'failed', step: 'order', error }
+    return closed() ? { status: 'left' } : { status: 'failed', step: 'order', error }
   }
+  // the agent left while the order was asked: nothing goes to WeChat from a closed page
+  if (closed()) return { status: 'left' }
   let failure: unknown = null
   const paying = wxPay({ orderInfo: { ...signedPayFields(record) }, fail: (e) => (failure = e) })
   options.onHandedOver?.()
-  if (await paying) return confirmed(record.yzjPrepayId)
+  const paid = await paying
+  if (paid && closed()) {
+    void confirmAway(record.yzjPrepayId)
+    return { status: 'left' }
+  }
+  if (paid) {
+    const outcome = await confirmed(record.yzjPrepayId)
+    if (!closed()) return outcome
+    // closed while the result was asked: tell it where the agent is now
+    if (outcome.status === 'paid') toast(PAID_TEXT)
+    else void confirmAway(record.yzjPrepayId)
+    return { status: 'left' }
+  }
   if (isCancel(failure)) {
     toast(CANCELLED_TEXT)
-    return { status: 'cancelled', error: failure }
+    return closed() ? { status: 'left' } : { status: 'cancelled', error: failure }
   }
   toast(FAILED_TEXT)
-  return { status: 'failed', step: 'bridge', error: failure }
+  return closed() ? { status: 'left' } : { status: 'failed', step: 'bridge', error: failure }
 }
 
 /** Confirms again a payment left `unconfirmed`: only the result query runs, no new order. */

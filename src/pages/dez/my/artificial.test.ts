@@ -73,17 +73,25 @@ describe('manual amount verification: product suggestions', () => {
     expect(asked).toEqual(['青|999', '青禾|999'])
   })
 
-  it('keeps the picked product when the text changes afterwards, and reports the text as its name', async () => {
+  it('drops the pick when the text changes afterwards, and takes it back when the text reads the pick again', async () => {
     const view = await open(`/${MANUAL}?id=R9`)
     await typeProduct(view, '  青禾 ')
     expect((view().find('input[name="product"]').element as HTMLInputElement).value).toBe('青禾')
     await view().find('.supply__suggest li').trigger('click')
     const picked = view().find('input[name="product"]').element as HTMLInputElement
     const chosen = picked.value
-    await typeProduct(view, `${chosen}（改）`)
     await view().find('input[name="company"]').setValue('杭州青禾贸易有限公司')
     await view().find('input[name="money"]').setValue('12.5')
     view().findComponent({ name: 'uploadPic' }).vm.$emit('upload', ['f1', 'f2'])
+
+    // another text names another product: nothing goes out under the pick
+    await typeProduct(view, `${chosen}（改）`)
+    await view().find('.supply__submit').trigger('click')
+    await settle()
+    expect(toasts()).toContain('请选择产品')
+    expect(sent('/order/submit_by_agent')).toHaveLength(0)
+
+    await typeProduct(view, chosen)
     await view().find('.supply__submit').trigger('click')
     await settle()
     const body = fields(sent('/order/submit_by_agent')[0])
@@ -96,7 +104,7 @@ describe('manual amount verification: product suggestions', () => {
     expect(reports).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual([MANUAL, SUCCESS])
     const report = JSON.parse(query().param)
-    expect(report).toMatchObject({ productId: Number(body.productId), money: 1250, name: `${chosen}（改）` })
+    expect(report).toMatchObject({ productId: Number(body.productId), money: 1250, name: chosen })
   })
 })
 

@@ -116,14 +116,17 @@ describe('my tab: level, balance and month figures', () => {
     expect(textOf(view(), '.balance__month')).toContain('本月收入￥2,688.00')
   })
 
-  it('keeps a figure at 0 when its request fails', async () => {
+  it('shows "--" for figures whose request failed, not 0, and offers a retry', async () => {
     overrides.set('/app/dizari/agent/current-month-data', 'error')
+    overrides.set('/app/dizari/agent/balance/sum', 'error')
     const { view } = await open()
     expect(
       view()
         .findAll('.month__num')
         .map((n) => n.text()),
-    ).toEqual(['0', '0'])
+    ).toEqual(['--', '--'])
+    expect(textOf(view(), '.balance__month')).toBe('本月收入￥--本月提现￥--')
+    expect(view().find('.load-failed').exists()).toBe(true)
   })
 })
 

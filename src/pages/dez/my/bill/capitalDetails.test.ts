@@ -72,12 +72,21 @@ describe('the fund-flow page', () => {
     ])
   })
 
-  it('shows "暂无资金明细" and counts 0 when nothing moved', async () => {
+  it('reads "--" for counts and a balance the server cannot mean', async () => {
+    answerWith('get', LIST, () => ok({ list: rowsOf(3), total: -5 }))
+    answerWith('get', COUNT, () => ok({ withdrawalCount: -123456789.5, incomeCount: 'many', deductCount: 2 }))
+    w = await openPage('/' + FLOW, { [FLOW]: flowPage }, signedIn(-500))
+    expect(tabs()).toEqual(['全部 --', '提现 --', '入账 --', '抵扣 2'])
+    expect(onScreen(w).page().find('.capital__balance').text()).toBe('¥--')
+  })
+
+  it('shows "暂无资金明细" when nothing moved, and "--" for counts that failed, with a retry', async () => {
     answerWith('get', LIST, () => ok({ list: [], total: 0 }))
     answerWith('get', COUNT, () => fail(500, '服务器繁忙'))
     await open()
     expect(onScreen(w).text()).toContain('暂无资金明细')
-    expect(tabs()).toEqual(['全部 0', '提现 0', '入账 0', '抵扣 0'])
+    expect(tabs()).toEqual(['全部 0', '提现 --', '入账 --', '抵扣 --'])
+    expect(onScreen(w).text()).toContain('部分数据加载失败')
   })
 
   it('asks page 2 near the end after a full page, and ends on an empty one', async () => {

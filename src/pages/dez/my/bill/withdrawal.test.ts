@@ -90,10 +90,19 @@ describe('the withdrawal page', () => {
     expect(s.button('确认提现').attributes('disabled')).toBeUndefined()
   })
 
-  it('keeps the typed amount to two decimals', async () => {
+  it('refuses a third decimal as it is typed: the field keeps what it held', async () => {
     const s = await open()
+    await s.type({ money: '12.34' })
     await s.type({ money: '12.345' })
     expect((s.input('money').element as HTMLInputElement).value).toBe('12.34')
+  })
+
+  it('sends the amount in its plain form', async () => {
+    setDemoVerify('CHECKED')
+    const s = await open()
+    await s.type({ money: '00012' })
+    await s.tap('确认提现')
+    expect(fullPaths().at(-1)).toBe('/pages/dez/my/bill/authentication?account=acc-1&money=12')
   })
 
   it('refuses an amount below 2 yuan without asking the gate', async () => {

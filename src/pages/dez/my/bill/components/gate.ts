@@ -41,8 +41,8 @@ export async function askGate(page: GatePage): Promise<GateStep | null> {
   }
 }
 
-/** Opens the page a step leads to; the verified step and "none" are the caller's. */
-export function openGateStep(step: GateStep): void {
+/** Opens the page a step leads to; the verified step and "none" are the caller's. Settles once it is open. */
+export async function openGateStep(step: GateStep): Promise<void> {
   const url =
     step.to === 'inputEmail'
       ? INPUT_EMAIL_PAGE
@@ -51,5 +51,5 @@ export function openGateStep(step: GateStep): void {
         : step.to === 'web'
           ? `${WEB_PAGE}?href=${encodeURIComponent(step.href)}`
           : ''
-  if (url) void navigateTo({ url }).catch((err) => console.warn('[gate] open', err))
+  if (url) await navigateTo({ url }).catch((err) => console.warn('[gate] open', err))
 }

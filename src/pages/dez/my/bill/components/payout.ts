@@ -1,5 +1,6 @@
 import { xing } from '@/utils/common'
 import { money } from '@/utils/filters'
+import { amountText } from '@/utils/figure'
 import type { PayoutAccount } from '@/utils/api/types'
 
 /** An account as the money pages show it: the ID number and the card number masked. */
@@ -32,7 +33,7 @@ export function showAccount(account: PayoutAccount | ShownAccount): ShownAccount
   }
 }
 
-/** The monthly quota left, in yuan with two decimals. */
+/** The monthly quota left, in yuan with two decimals; "--" for one the server cannot mean. */
 export function quotaText(remainAmount: unknown): string {
-  return String(money(Number(remainAmount) || 0, 100, '', 2))
+  return amountText(remainAmount ?? 0, (fen) => String(money(fen, 100, '', 2)))
 }

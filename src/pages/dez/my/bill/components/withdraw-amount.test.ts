@@ -1,19 +1,42 @@
 import { describe, expect, it } from 'vitest'
-import { amountChecks, canConfirmAmount, typedAmount, withdrawAll } from './withdraw-amount'
+import { amountChecks, amountToSend, canConfirmAmount, typedAmount, withdrawAll } from './withdraw-amount'
 import { lastFour, maskIdCard, showAccount } from './payout'
 
 describe('withdrawal amount', () => {
   it.each([
+    // field held, text after the input → field holds
+    ['', '50.5', '50.5'],
+    ['12.34', '12.345', '12.34'],
+    ['1.2', '1.2.', '1.2'],
+    ['', '.5', '0.5'],
+    ['1', '1e', '1'],
+    ['', '-', ''],
+    ['1', '1,', '1'],
+    ['5', '', ''],
+  ])('holding %j, an input giving %j leaves %j', (before, typed, kept) => {
+    expect(typedAmount(typed, before)).toBe(kept)
+  })
+
+  it.each([
+    ['00012', '12'],
+    ['12.50', '12.5'],
+    ['0.50', '0.5'],
     ['50.5', '50.5'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['.5', '0.5'],
-    ['1e3', '13'],
-    ['-20', '20'],
-    ['1,000', '1000'],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(typedAmount(typed)).toBe(kept)
+    ['12.', '12'],
+    ['0', '0'],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(amountToSend(typed)).toBe(sent)
+  })
+
+  it('fills nothing and lets nothing go while the balance or the quota is unknown', () => {
+    expect(withdrawAll('--', '97.00')).toEqual({ amount: null })
+    expect(withdrawAll('120.00', '--')).toEqual({ amount: null })
+    const limits = { quota: '--', canWithdrawal: '120.00' }
+    expect(amountChecks('50', limits.quota, limits.canWithdrawal)).toEqual({
+      isBeyond: false,
+      showErr: false,
+    })
+    expect(canConfirmAmount('50', { isBeyond: false, showErr: false }, true, limits)).toBe(false)
   })
 
   it.each([
