@@ -41,6 +41,7 @@ export interface ToastOptions {
 }
 
 export const TOAST_MS = 1500
+const TOAST_THROUGH_CLASS = 'kit-toast--through'
 
 /** A loading indicator asked for: its toast once it is up, or closed before it came up. */
 interface Loading {
@@ -71,13 +72,20 @@ export function showToast(options: ToastOptions | string): void {
       // a toast of no display time that leads on would otherwise stay up over the next page for good
       duration: o.then && duration <= 0 ? TOAST_MS : duration,
       forbidClick: !!o.mask,
+      // a notice is no button: a toast without a mask lets every touch through to what lies under it
+      className: o.mask ? undefined : TOAST_THROUGH_CLASS,
       wordBreak: 'break-word',
       teleport: kitUiLayer(),
     }),
   )
   if (!o.then) return
   const follow = o.then
-  const go = () => void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
+  // the follow-up is the page's that raised the toast: once that page is off the top, it is void
+  const owner = topPage()
+  const go = () => {
+    if (topPage() !== owner) return
+    void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
+  }
   if (duration <= 0) go()
   else setTimeout(go, duration)
 }
@@ -174,8 +182,14 @@ export async function showActionSheet({
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // The finger whose long press opened the sheet is lifted over the shade: that release is no tap on
+    // it. Only a press begun once the sheet is up closes it.
+    let pressedSinceOpen = false
+    const onPress = () => (pressedSinceOpen = true)
+    document.addEventListener('pointerdown', onPress, true)
     const dispose = () => {
       if (!sheets.delete(dispose)) return
+      document.removeEventListener('pointerdown', onPress, true)
       app.unmount()
       host.remove()
     }
@@ -197,7 +211,10 @@ export async function showActionSheet({
           // the sheet closes itself on a pick: the control kit's own closing would report a
           // cancel before the pick
           closeOnClickAction: false,
-          closeOnClickOverlay: maskClosable,
+          closeOnClickOverlay: false,
+          onClickOverlay: () => {
+            if (maskClosable && pressedSinceOpen) done(null)
+          },
           teleport: kitUiLayer(),
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null)
