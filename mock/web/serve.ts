@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // The demo's stand-ins for the platform's web front end: one small page that says what it is and
 // shows the query it was given (tokens masked), and the landing page of the demo's short links.
 
+// beside this file, wherever it runs (the dev server's config, the demo API alone, a test)
+const here = dirname(fileURLToPath(import.meta.url))
 const files = {
-  page: new URL('./page.html', import.meta.url),
-  shortLink: new URL('./short-link.html', import.meta.url),
+  page: join(here, 'page.html'),
+  shortLink: join(here, 'short-link.html'),
 }
 
 export type DemoWebFile = keyof typeof files
