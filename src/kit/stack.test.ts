@@ -25,6 +25,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   type PageEntry,
+  type PageLoader,
 } from '.'
 
 const log: string[] = []
@@ -70,7 +71,7 @@ const popupPage = defineComponent({
   setup: () => () =>
     h('div', { class: 'page-pop' }, [h(Teleport, { to: layerHost() }, h('div', { class: 'pop' }))]),
 })
-const loaders = {
+const loaders: Record<string, PageLoader> = {
   ...Object.fromEntries(
     Object.entries(names).map(([path, name]) => [path, () => Promise.resolve(recordingPage(name))]),
   ),
