@@ -59,6 +59,15 @@ describe('action sheet', () => {
     if (state === 'open') await entry('取消')
   })
 
+  it('opens one sheet when the same one is asked for again while it is up', async () => {
+    const first = showActionSheet({ itemList: ['分享', '下载'] })
+    const second = showActionSheet({ itemList: ['分享', '下载'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(1)
+    await entry('下载')
+    await expect(Promise.all([first, second])).resolves.toEqual([{ tapIndex: 1 }, { tapIndex: 1 }])
+  })
+
   it('fails as cancelled on "取消"', async () => {
     const asked = showActionSheet({ itemList: ['分享', '下载'] })
     await entry('取消')

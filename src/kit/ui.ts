@@ -172,14 +172,38 @@ export function dismissActionSheets(): void {
   for (const dispose of [...sheets]) dispose()
 }
 
-export async function showActionSheet({
-  itemList,
-  maskClosable = true,
-}: ActionSheetOptions): Promise<{ tapIndex: number }> {
+/** Sheets asked for and not yet answered, by their entries: the same sheet asked again is the same sheet. */
+const sheetsAsked = new Map<string, { answer: Promise<{ tapIndex: number }>; host: { el?: HTMLElement } }>()
+
+/**
+ * An action sheet. Asked again while the same one is open (a long press that also raises the
+ * context menu, a double tap), it opens no second sheet: both callers get the one answer.
+ */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const key = JSON.stringify([options.itemList, options.maskClosable ?? true])
+  const asked = sheetsAsked.get(key)
+  // a sheet taken off with the page it was on is no longer there to answer
+  if (asked && (!asked.host.el || asked.host.el.isConnected)) return asked.answer
+  const host: { el?: HTMLElement } = {}
+  const answer = openActionSheet(options, host)
+  const entry = { answer, host }
+  sheetsAsked.set(key, entry)
+  const forget = () => {
+    if (sheetsAsked.get(key) === entry) sheetsAsked.delete(key)
+  }
+  answer.then(forget, forget)
+  return answer
+}
+
+async function openActionSheet(
+  { itemList, maskClosable = true }: ActionSheetOptions,
+  mounted: { el?: HTMLElement },
+): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    mounted.el = host
     const show = ref(true)
     let settled = false
     // The finger whose long press opened the sheet is lifted over the shade: that release is no tap on
