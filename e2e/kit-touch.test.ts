@@ -191,6 +191,16 @@ test.describe('web pages', () => {
     })
   }
 
+  async function followShortLink(page: Page, copy: Locator): Promise<Page> {
+    await copy.tap()
+    await expect(toast(page)).toHaveText('复制成功')
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toMatch(/\/s\/[A-Za-z0-9]{6}$/)
+    const other = await page.context().newPage()
+    await other.goto(link)
+    return other
+  }
+
   test('the invitation poster’s short link leads to the demo’s invitation page', async ({
     page,
     context,
@@ -198,12 +208,7 @@ test.describe('web pages', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const view = await openOn(page, '/pages/dez/creditScheme/invite-auth?aid=7&Ident=notLook&type=2')
     await expect(view.locator('.invite__img[data-composed="true"]')).toBeVisible()
-    await view.getByRole('button', { name: '复制链接' }).tap()
-    await expect(toast(page)).toHaveText('复制成功')
-    const link = await page.evaluate(() => navigator.clipboard.readText())
-    expect(link).toMatch(/\/s\/[A-Za-z0-9]{6}$/)
-    const other = await context.newPage()
-    await other.goto(link)
+    const other = await followShortLink(page, view.getByRole('button', { name: '复制链接' }))
     await expect(other.locator('h1')).toHaveText('客户邀请页')
     expect(new URL(other.url()).pathname).toMatch(/\/fanlanhui\/credit\/specialTopic$/)
     for (const [key, value] of [
@@ -213,6 +218,23 @@ test.describe('web pages', () => {
     ]) {
       await expect(other.locator('tr', { hasText: key })).toContainText(value)
     }
+  })
+
+  test('an insurance poster’s short link leads to the demo’s order page, its share token masked', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const detail = await openOn(page, '/pages/dez/main/insuranceDetail?pid=3001')
+    await detail.getByRole('button', { name: '立即推广' }).tap()
+    await waitForRoute(page, 'pages/dez/dizari/share-insurance')
+    const share = screen(page, 'pages/dez/dizari/share-insurance')
+    await expect(share.locator('.poster__img[data-composed="true"]').first()).toBeVisible()
+    const other = await followShortLink(page, share.getByRole('button', { name: '复制链接' }))
+    await expect(other.locator('h1')).toHaveText('保险投保页')
+    const token = other.locator('tr', { hasText: 'token' })
+    await expect(token.locator('td')).toHaveClass('masked')
+    await expect(token.locator('td')).toHaveText(/^已隐藏（\d+ 位）$/)
   })
 
   test('the face check of a withdrawal opens the demo’s face-check page', async ({ page }) => {
