@@ -11,6 +11,7 @@ const COLUMN_ID = 'app'
 /** Above every layer of a page (page popups, overlays, the full-page loading view). */
 export const UI_LAYER_Z = 20000
 const UI_LAYER_CLASS = 'kit-ui-layer'
+const PAGE_LAYER_CLASS = 'kit-page__layer'
 
 function column(): HTMLElement {
   return document.getElementById(COLUMN_ID) ?? document.body
@@ -35,8 +36,6 @@ export function pageLayer(page: LivePage): HTMLElement {
   if (raw.el && layer.parentElement !== raw.el) raw.el.appendChild(layer)
   return layer
 }
-
-const PAGE_LAYER_CLASS = 'kit-page__layer'
 
 /**
  * Where a popup, sheet or overlay goes: called from a page's components, that page's layer; from

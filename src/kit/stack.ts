@@ -308,7 +308,8 @@ export interface NavOptions {
 export const REPEAT_MS = 600
 
 const underWay = new Map<string, Promise<boolean>>()
-let landed: { key: string; page: LivePage; at: number } | null = null
+// the page by its id: a page popped since must not be held here
+let landed: { key: string; page: number; at: number } | null = null
 
 function navKey(kind: NavKind, url: string): string {
   if (typeof url !== 'string' || !url) return ''
@@ -321,13 +322,13 @@ function once(kind: NavKind, url: string, run: () => Promise<boolean>): Promise<
   if (!key) return run()
   const pending = underWay.get(key)
   if (pending) return pending
-  if (landed && landed.key === key && topPage() === landed.page && Date.now() - landed.at < REPEAT_MS) {
+  if (landed && landed.key === key && topPage()?.id === landed.page && Date.now() - landed.at < REPEAT_MS) {
     return Promise.resolve(true)
   }
   const nav = run().then((opened) => {
     if (opened) {
       const page = topPage()
-      landed = page ? { key, page, at: Date.now() } : null
+      landed = page ? { key, page: page.id, at: Date.now() } : null
     }
     return opened
   })
