@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoVisitorPage from './build/demo-visitor-page.ts'
+import demoWebPages from './build/demo-web-pages.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -88,6 +89,7 @@ export default defineConfig(({ mode }) => ({
       page: new URL('./mock/kefu/visitor.html', import.meta.url),
       logo: new URL('./src/static/dez/home/logo.svg', import.meta.url),
     }),
+    demoWebPages(loadEnv(mode, process.cwd())),
   ],
   resolve: {
     alias: {

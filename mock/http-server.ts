@@ -1,6 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+import { demoWebFile, demoWebRoute } from './web/serve'
+
+// builds pointed at this server take it for the web host too: its pages get the demo's stand-ins
+const WEB_BASES = ['/fanlanhui', '/demo-web']
 
 export interface DemoHttpOptions {
   port: number
@@ -75,6 +79,12 @@ async function answer(
       'access-control-max-age': '600',
     })
     res.end()
+    return
+  }
+  const page = req.method === 'GET' ? demoWebRoute(req.url ?? '', WEB_BASES, '') : null
+  if (page) {
+    res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+    res.end(demoWebFile(page))
     return
   }
   const body = await readAll(req)

@@ -27,7 +27,9 @@ import {
 
 export const DEMO_VERIFY_KEY = 'demo:verify'
 export const DEMO_ACCOUNTS_KEY = 'demo:accounts'
-export const FACE_CHECK_URL = 'https://face.example.com/verify?from=app'
+const FACE_CHECK_PATH = '/demo-web/face/verify?from=app'
+/** The face check: the demo's stand-in page, on the origin the app runs on. */
+export const FACE_CHECK_URL = new URL(FACE_CHECK_PATH, globalThis.location?.href ?? 'http://127.0.0.1/').href
 
 export type VerifyState = 'UNCHECK' | 'CHECKING' | 'face' | 'CHECKED'
 
@@ -256,9 +258,11 @@ export const handlers: HttpHandler[] = [
   }),
 
   // ---- verification gate and withdrawal ----
-  http.get(api('/app/common/get-face-url'), () => {
+  http.get(api('/app/common/get-face-url'), ({ request }) => {
     const state = verifyState()
-    return ok(state === 'face' ? FACE_CHECK_URL : state)
+    // served without a page around it (the demo API alone), on the API's own origin
+    const face = globalThis.location ? FACE_CHECK_URL : new URL(FACE_CHECK_PATH, request.url).href
+    return ok(state === 'face' ? face : state)
   }),
 
   http.post(api('/app/common/mail/send'), async ({ request }) => {

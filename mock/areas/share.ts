@@ -4,6 +4,7 @@ import type { MomentsPost, MomentsType, PosterGroup, PosterRecord, ShareTokenRec
 import { findBank, findCard, findProduct } from '../fixtures/products'
 import { demoAgent } from './core'
 import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
+import { rememberShortLink } from '../web/short-links'
 
 // Demo materials (poster groups, moments posts), share tokens, the short-link service and the
 // agent's own QR code. Every picture is drawn here as SVG and served under /files/.
@@ -345,6 +346,7 @@ export const handlers: HttpHandler[] = [
     if (!isWebAddress(url)) return fail(500, '链接格式不正确')
     const short = code(`link:${url}`, 6)
     shortLinks.set(short, url)
+    rememberShortLink(short, url)
     return ok(`${baseOf(request, '/s')}/s/${short}`)
   }),
   http.get(api('/s/:code'), ({ params }) => {

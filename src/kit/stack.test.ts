@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { Teleport, defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   KitView,
   getCurrentPages,
+  layerHost,
   installKit,
   navigateBack,
   navigateTo,
@@ -24,6 +25,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   type PageEntry,
+  type PageLoader,
 } from '.'
 
 const log: string[] = []
@@ -55,6 +57,7 @@ const pages: PageEntry[] = [
   { path: 'pages/x', title: 'X' },
   { path: 'pages/y', title: 'Y', onReachBottomDistance: 250 },
   { path: 'pages/blank', title: '空白页' },
+  { path: 'pages/pop', title: '弹层' },
 ]
 const names: Record<string, string> = {
   'pages/index/index': 'entry',
@@ -63,9 +66,17 @@ const names: Record<string, string> = {
   'pages/x': 'x',
   'pages/y': 'y',
 }
-const loaders = Object.fromEntries(
-  Object.entries(names).map(([path, name]) => [path, () => Promise.resolve(recordingPage(name))]),
-)
+// a page with an open popup, teleported where the kit's popups go
+const popupPage = defineComponent({
+  setup: () => () =>
+    h('div', { class: 'page-pop' }, [h(Teleport, { to: layerHost() }, h('div', { class: 'pop' }))]),
+})
+const loaders: Record<string, PageLoader> = {
+  ...Object.fromEntries(
+    Object.entries(names).map(([path, name]) => [path, () => Promise.resolve(recordingPage(name))]),
+  ),
+  'pages/pop': () => Promise.resolve(popupPage),
+}
 
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -380,5 +391,73 @@ describe('preloading a page', () => {
     expect(loader).toHaveBeenCalledTimes(2)
     expect(routes().at(-1)).toBe('pages/y')
     warn.mockRestore()
+  })
+})
+
+describe('one tap, one page', () => {
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/x?id=1' })],
+    ['redirectTo', () => redirectTo({ url: '/pages/x?id=1' })],
+  ])('a %s asked again while the same one is under way is the same navigation', async (kind, go) => {
+    const before = routes().length
+    const [first, second] = await Promise.all([go(), go()])
+    await settle()
+    expect([first, second]).toEqual([true, true])
+    expect(routes().at(-1)).toBe('pages/x')
+    expect(routes().length - before).toBe(kind === 'navigateTo' ? 1 : 0)
+    expect(wrapper.findAll('.page-x')).toHaveLength(1)
+  })
+
+  it('drops the second tap of a double tap, landing after the first page opened', async () => {
+    expect(await navigateTo({ url: '/pages/x?id=1' })).toBe(true)
+    expect(await navigateTo({ url: '/pages/x?id=1' })).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/x'])
+  })
+
+  it('opens other pages, other queries, and the same page again once the moment has passed', async () => {
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
+    await navigateTo({ url: '/pages/x?id=1' })
+    await navigateTo({ url: '/pages/x?id=2' })
+    await navigateTo({ url: '/pages/y' })
+    clock.mockReturnValue(now + 1000)
+    await navigateTo({ url: '/pages/y' })
+    clock.mockRestore()
+    await settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/index/index',
+      '/pages/x?id=1',
+      '/pages/x?id=2',
+      '/pages/y',
+      '/pages/y',
+    ])
+  })
+
+  it('lets the same page open again after going back from it', async () => {
+    await navigateTo({ url: '/pages/x' })
+    await navigateBack()
+    await navigateTo({ url: '/pages/x' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/x'])
+  })
+})
+
+describe("a page's popups", () => {
+  it('live in their own page and hide with it under the page pushed over it', async () => {
+    await navigateTo({ url: '/pages/pop' })
+    await settle()
+    const pop = wrapper.find('.pop').element
+    const host = pop.closest('.kit-page')
+    expect(host?.getAttribute('data-route')).toBe('pages/pop')
+    // beside the page's content, not inside it
+    expect(pop.closest('.page-pop')).toBeNull()
+    await navigateTo({ url: '/pages/x' })
+    await settle()
+    expect(host?.classList.contains('kit-page--hidden')).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(host?.classList.contains('kit-page--hidden')).toBe(false)
+    expect(wrapper.find('.pop').exists()).toBe(true)
   })
 })

@@ -302,8 +302,50 @@ export interface NavOptions {
   url: string
 }
 
+// One tap, one page: a navigation asked for again while the same one is under way (its guards, its
+// code loading) is the same navigation; asked for again right after it landed, while the page it
+// opened is still on top, it is the second tap of a double tap.
+export const REPEAT_MS = 600
+
+const underWay = new Map<string, Promise<boolean>>()
+// the page by its id: a page popped since must not be held here
+let landed: { key: string; page: number; at: number } | null = null
+
+function navKey(kind: NavKind, url: string): string {
+  if (typeof url !== 'string' || !url) return ''
+  const { route, search } = parseUrl(url)
+  return `${kind} ${route}?${search}`
+}
+
+function once(kind: NavKind, url: string, run: () => Promise<boolean>): Promise<boolean> {
+  const key = navKey(kind, url)
+  if (!key) return run()
+  const pending = underWay.get(key)
+  if (pending) return pending
+  if (landed && landed.key === key && topPage()?.id === landed.page && Date.now() - landed.at < REPEAT_MS) {
+    return Promise.resolve(true)
+  }
+  const nav = run().then((opened) => {
+    if (opened) {
+      const page = topPage()
+      landed = page ? { key, page: page.id, at: Date.now() } : null
+    }
+    return opened
+  })
+  underWay.set(key, nav)
+  const clear = () => {
+    if (underWay.get(key) === nav) underWay.delete(key)
+  }
+  nav.then(clear, clear)
+  return nav
+}
+
 /** Pushes a page; resolves true when it opened, false when a guard refused it. */
-export async function navigateTo({ url }: NavOptions): Promise<boolean> {
+export function navigateTo({ url }: NavOptions): Promise<boolean> {
+  return once('navigateTo', url, () => navigateToNow(url))
+}
+
+async function navigateToNow(url: string): Promise<boolean> {
   const p = await prepare('navigateTo', url)
   if (!p) return false
   hide(topPage())
@@ -312,7 +354,11 @@ export async function navigateTo({ url }: NavOptions): Promise<boolean> {
   return true
 }
 
-export async function redirectTo({ url }: NavOptions): Promise<boolean> {
+export function redirectTo({ url }: NavOptions): Promise<boolean> {
+  return once('redirectTo', url, () => redirectToNow(url))
+}
+
+async function redirectToNow(url: string): Promise<boolean> {
   const p = await prepare('redirectTo', url)
   if (!p) return false
   const old = state.stack.pop()
@@ -325,7 +371,11 @@ export async function redirectTo({ url }: NavOptions): Promise<boolean> {
   return true
 }
 
-export async function reLaunch({ url }: NavOptions): Promise<boolean> {
+export function reLaunch({ url }: NavOptions): Promise<boolean> {
+  return once('reLaunch', url, () => reLaunchNow(url))
+}
+
+async function reLaunchNow(url: string): Promise<boolean> {
   const p = await prepare('reLaunch', url)
   if (!p) return false
   for (const page of [...state.stack].reverse()) unload(page)
@@ -339,7 +389,11 @@ export async function reLaunch({ url }: NavOptions): Promise<boolean> {
   return true
 }
 
-export async function switchTab({ url }: NavOptions): Promise<boolean> {
+export function switchTab({ url }: NavOptions): Promise<boolean> {
+  return once('switchTab', url, () => switchTabNow(url))
+}
+
+async function switchTabNow(url: string): Promise<boolean> {
   const p = await prepare('switchTab', url)
   if (!p) return false
   const top = topPage()
@@ -395,4 +449,6 @@ export function resetKit(): void {
   state.tabs.splice(0, state.tabs.length)
   guards.splice(0, guards.length)
   componentCache.clear()
+  underWay.clear()
+  landed = null
 }

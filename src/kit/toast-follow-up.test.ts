@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, switchTab } from './stack'
-import { showToast } from './ui'
+import { navigateBack, navigateTo, state, switchTab, type LivePage } from './stack'
+import { TOAST_MS, showToast } from './ui'
 
 vi.mock('./stack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./stack')>()),
@@ -39,5 +39,18 @@ describe('a toast that leads on', () => {
     showToast({ title: '已保存', duration: 500, then: { back: 2 } })
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+
+  it.each([
+    ['goes on while its page is on top', false, 1],
+    ['does nothing once its page is off the top (gone back from, another opened)', true, 0],
+  ])('%s', (_, leave, calls) => {
+    const raised = { id: 1 } as LivePage
+    state.stack.push(raised)
+    showToast({ title: '修改成功', then: { back: 1 } })
+    if (leave) state.stack.splice(0, state.stack.length, { id: 2 } as LivePage)
+    vi.advanceTimersByTime(TOAST_MS)
+    expect(navigateBack).toHaveBeenCalledTimes(calls)
+    state.stack.splice(0, state.stack.length)
   })
 })

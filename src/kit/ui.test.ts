@@ -44,10 +44,49 @@ describe('action sheet', () => {
     await expect(asked).resolves.toEqual(answer)
   })
 
+  it.each([
+    ['a press begun before the sheet opened (the long press that opened it)', 'open', false],
+    ['a press begun once the sheet is up', 'cancelled', true],
+  ])('a tap on its shade after %s leaves it %s', async (_, outcome, pressAfter) => {
+    const asked = showActionSheet({ itemList: ['分享', '下载'] })
+    let state = 'open'
+    asked.catch(() => (state = 'cancelled'))
+    await vi.waitFor(() => expect(document.querySelector('.van-overlay')).not.toBeNull())
+    if (pressAfter) document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(state).toBe(outcome)
+    if (state === 'open') await entry('取消')
+  })
+
+  it('opens one sheet when the same one is asked for again while it is up', async () => {
+    const first = showActionSheet({ itemList: ['分享', '下载'] })
+    const second = showActionSheet({ itemList: ['分享', '下载'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(1)
+    await entry('下载')
+    await expect(Promise.all([first, second])).resolves.toEqual([{ tapIndex: 1 }, { tapIndex: 1 }])
+  })
+
   it('fails as cancelled on "取消"', async () => {
     const asked = showActionSheet({ itemList: ['分享', '下载'] })
     await entry('取消')
     await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('toasts and touches', () => {
+  const shownToast = () => document.querySelector<HTMLElement>('.van-toast')
+
+  it.each([
+    ['without a mask lets touches through', {}, 'none'],
+    ['with a mask takes them', { mask: true }, ''],
+  ])('a toast %s', async (_, extra, pointerEvents) => {
+    document.body.innerHTML = '<div id="app"></div>'
+    showToast({ title: '提现金额不能低于2元', ...extra })
+    await vi.waitFor(() => expect(shownToast()).not.toBeNull())
+    expect(shownToast()!.classList.contains('kit-toast--through')).toBe(pointerEvents === 'none')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(pointerEvents === '')
   })
 })
 

@@ -41,6 +41,7 @@ export interface ToastOptions {
 }
 
 export const TOAST_MS = 1500
+const TOAST_THROUGH_CLASS = 'kit-toast--through'
 
 /** A loading indicator asked for: its toast once it is up, or closed before it came up. */
 interface Loading {
@@ -71,13 +72,20 @@ export function showToast(options: ToastOptions | string): void {
       // a toast of no display time that leads on would otherwise stay up over the next page for good
       duration: o.then && duration <= 0 ? TOAST_MS : duration,
       forbidClick: !!o.mask,
+      // a notice is no button: a toast without a mask lets every touch through to what lies under it
+      className: o.mask ? undefined : TOAST_THROUGH_CLASS,
       wordBreak: 'break-word',
       teleport: kitUiLayer(),
     }),
   )
   if (!o.then) return
   const follow = o.then
-  const go = () => void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
+  // the follow-up is the page's that raised the toast: once that page is off the top, it is void
+  const owner = topPage()
+  const go = () => {
+    if (topPage() !== owner) return
+    void followUp(follow).catch((err) => console.warn('[kit] toast follow-up', err))
+  }
   if (duration <= 0) go()
   else setTimeout(go, duration)
 }
@@ -164,18 +172,48 @@ export function dismissActionSheets(): void {
   for (const dispose of [...sheets]) dispose()
 }
 
-export async function showActionSheet({
-  itemList,
-  maskClosable = true,
-}: ActionSheetOptions): Promise<{ tapIndex: number }> {
+/** Sheets asked for and not yet answered, by their entries: the same sheet asked again is the same sheet. */
+const sheetsAsked = new Map<string, { answer: Promise<{ tapIndex: number }>; host: { el?: HTMLElement } }>()
+
+/**
+ * An action sheet. Asked again while the same one is open (a long press that also raises the
+ * context menu, a double tap), it opens no second sheet: both callers get the one answer.
+ */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const key = JSON.stringify([options.itemList, options.maskClosable ?? true])
+  const asked = sheetsAsked.get(key)
+  // a sheet taken off with the page it was on is no longer there to answer
+  if (asked && (!asked.host.el || asked.host.el.isConnected)) return asked.answer
+  const host: { el?: HTMLElement } = {}
+  const answer = openActionSheet(options, host)
+  const entry = { answer, host }
+  sheetsAsked.set(key, entry)
+  const forget = () => {
+    if (sheetsAsked.get(key) === entry) sheetsAsked.delete(key)
+  }
+  answer.then(forget, forget)
+  return answer
+}
+
+async function openActionSheet(
+  { itemList, maskClosable = true }: ActionSheetOptions,
+  mounted: { el?: HTMLElement },
+): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    mounted.el = host
     const show = ref(true)
     let settled = false
+    // The finger whose long press opened the sheet is lifted over the shade: that release is no tap on
+    // it. Only a press begun once the sheet is up closes it.
+    let pressedSinceOpen = false
+    const onPress = () => (pressedSinceOpen = true)
+    document.addEventListener('pointerdown', onPress, true)
     const dispose = () => {
       if (!sheets.delete(dispose)) return
+      document.removeEventListener('pointerdown', onPress, true)
       app.unmount()
       host.remove()
     }
@@ -197,7 +235,10 @@ export async function showActionSheet({
           // the sheet closes itself on a pick: the control kit's own closing would report a
           // cancel before the pick
           closeOnClickAction: false,
-          closeOnClickOverlay: maskClosable,
+          closeOnClickOverlay: false,
+          onClickOverlay: () => {
+            if (maskClosable && pressedSinceOpen) done(null)
+          },
           teleport: kitUiLayer(),
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null)

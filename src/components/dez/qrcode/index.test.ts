@@ -256,4 +256,18 @@ describe('a failed composition', () => {
     wrapper.unmount()
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
+
+  it('ends a composition whose background never comes: the mask goes and the error is reported', async () => {
+    vi.useFakeTimers()
+    vi.mocked(downloadFile).mockImplementationOnce(() => new Promise(() => {}))
+    const item = poster()
+    const wrapper = compose(item)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('error')).toEqual([[{ errMsg: 'compose:fail timeout' }]])
+    expect(item).toMatchObject({ active: false })
+  })
 })
