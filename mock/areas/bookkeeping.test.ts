@@ -63,8 +63,10 @@ describe('demo tally book', () => {
   })
 
   it('gives the shares of a month in ten-thousandths of its total, largest first', async () => {
+    // last month is whole on any day (this month may hold nothing yet, early on the 1st)
     const now = new Date()
-    const month = `${now.getFullYear()}${pad(now.getMonth() + 1)}`
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const month = `${last.getFullYear()}${pad(last.getMonth() + 1)}`
     const stats = (await call(`/na/statistics?expenditure=true&dateType=MONTH&yearMonth=${month}`)).data as {
       sumMoney: number
       list: { money: number; ratio: number }[]

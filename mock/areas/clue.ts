@@ -184,8 +184,7 @@ export function resetClue(): void {
     if (n <= 2) return demoLead(n, { isNew: true })
     if (n === 3) return demoLead(n, { isTop: true, status: 'FOLLOW' })
     // two leads run out today
-    if (n === 4 || n === 6)
-      return demoLead(n, { status: 'OVERDUE', pastDueTime: iso(at(demoNow(), 23, 59)) })
+    if (n === 4 || n === 6) return demoLead(n, { status: 'OVERDUE', pastDueTime: iso(at(demoNow(), 23, 59)) })
     if (n === 5) return demoLead(n, { status: 'BARGAIN' })
     if (n % 7 === 0) return demoLead(n, { status: 'FOLLOW' })
     return demoLead(n)

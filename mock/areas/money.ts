@@ -193,7 +193,11 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(api('/app/dizari/bill/all-money'), () =>
-    ok(demoBills().filter((bill) => Number(bill.money) > 0).reduce((sum, bill) => sum + Number(bill.money), 0)),
+    ok(
+      demoBills()
+        .filter((bill) => Number(bill.money) > 0)
+        .reduce((sum, bill) => sum + Number(bill.money), 0),
+    ),
   ),
 
   // ---- fund flow ----
