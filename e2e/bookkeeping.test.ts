@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_FACE_KEY } from '../mock/areas/core'
-import { kitCall, openApp, pageToday, waitForRoute } from './helpers'
+import { kitCall, openApp, pageToday, pinClock, waitForRoute } from './helpers'
 import { touchDrag } from './touch-helpers'
 
 const SHELL = 'pages/bookkeeping/tab/index'
@@ -29,6 +29,9 @@ async function savedToken(page: Page): Promise<string | undefined> {
     () => (JSON.parse(localStorage.getItem('app-store') ?? '{}') as { token?: string }).token,
   )
 }
+
+/** A working day's morning in the middle of a month: the tests that read "today" or "this year" run there. */
+const MID_MONTH = '2027-03-15T10:30:00'
 
 /** The remaining budget shown: yuan with two decimals, negative once the month has spent more. */
 const REMAIN = /^￥-?\d+\.\d\d$/
@@ -70,6 +73,8 @@ test.describe('bookkeeping face, signed in', () => {
   test('sets a budget, files an expenditure and an income, and finds them on the wallet home and the day view', async ({
     page,
   }) => {
+    // today's group must stay today's while the test runs
+    await pinClock(page, MID_MONTH)
     await openBook(page, signedIn)
     const home = shell(page).locator('.lyb-home')
     await expect(home.locator('.lyb-home__days')).toContainText('今天是你记账的')
@@ -108,6 +113,7 @@ test.describe('bookkeeping face, signed in', () => {
   })
 
   test('the chart switches period and kind and shows the tooltip of a touched slice', async ({ page }) => {
+    await pinClock(page, MID_MONTH)
     await openBook(page, signedIn)
     await dismissBudget(page)
     await bar(page, '图表').tap()

@@ -58,6 +58,11 @@ export async function pinClock(page: Page, at: string | number | Date): Promise<
   await page.clock.install({ time: at })
 }
 
+/** Keeps the page on the machine's clock under E2E_NOW: Playwright's clock keeps no performance marks. */
+export function keepMachineClock(page: Page): void {
+  clocked.add(page)
+}
+
 async function runClock(page: Page): Promise<void> {
   const at = process.env.E2E_NOW
   if (!at || clocked.has(page)) return
