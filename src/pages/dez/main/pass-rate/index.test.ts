@@ -53,6 +53,10 @@ const records = (n: number, from = 0): PassQueryRecord[] =>
   passQueries.slice(from, from + n).map((q) => q.record)
 
 const reachBottom = () => pageReachBottom(page(HISTORY).element as HTMLElement)
+const spinning = () =>
+  (getCurrentPages().at(-1) as unknown as { refreshing: { value: boolean } }).refreshing.value
+/** A pull-down's stop comes on a timer: a test that pulls waits for it, or it stops the next test's. */
+const pullDownStopped = () => vi.waitFor(() => expect(spinning()).toBe(false))
 
 describe('the pass-rate history', () => {
   it('pages by 6 and ends on a short page, keeping what it holds', async () => {
@@ -88,6 +92,7 @@ describe('the pass-rate history', () => {
     held.release()
     await settle()
     expect(cards()).toHaveLength(8)
+    await pullDownStopped()
   })
 
   it('reloads page 1 on a pull-down after the list ended, opening the list again', async () => {
@@ -101,6 +106,7 @@ describe('the pass-rate history', () => {
     expect(cards()).toHaveLength(6)
     await reachBottom()
     expect(asked()).toEqual(['1', '1', '2'])
+    await pullDownStopped()
   })
 
   it('stops the pull-down 300 ms after its load ended', async () => {
@@ -108,8 +114,6 @@ describe('the pass-rate history', () => {
     answerWith('get', LIST, () => ok({ list: records(2) }), true)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startPullDownRefresh()
-    const spinning = () =>
-      (getCurrentPages().at(-1) as unknown as { refreshing: { value: boolean } }).refreshing.value
     // the answer comes over the (real) wire; the page's own timer waits on the fake clock
     const turn = () => new Promise((r) => setImmediate(r))
     while (cards().length !== 2) await turn()
@@ -136,6 +140,7 @@ describe('the pass-rate history', () => {
     await settle()
     expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '服务器繁忙，请稍后再试'])
     expect(cards()).toHaveLength(6)
+    await pullDownStopped()
   })
 
   it('shows a card’s verdicts, method, time and new products, and opens its result', async () => {
