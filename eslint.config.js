@@ -9,6 +9,7 @@ export default defineConfig(
   {
     ignores: [
       'dist/**',
+      'dist-mock/**',
       'dist-e2e/**',
       'public/**',
       'android/**',

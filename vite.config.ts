@@ -72,6 +72,9 @@ function vantStyles(): string[] {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // a second server of this checkout (the first-dev-start check) keeps its pre-bundled dependencies
+  // and its lock apart from a running `npm run dev`
+  cacheDir: process.env.DEV_CACHE_DIR || 'node_modules/.vite',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component is written with <script setup>: the options API is dead weight at start-up
@@ -103,7 +106,13 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // pictures stay files: inlined, every picture of the app would sit in the start-up script
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    // the demo build has a folder of its own: `dist/` is what the phone projects are synced from
+    outDir: mode === 'mock' ? 'dist-mock' : 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    assetsInlineLimit: 0,
+  },
   // The dev server's first load must not discover dependencies late (each late one reloads the page):
   // every page and the demo are scanned, and the UI library's parts, which the component resolver adds
   // only while transforming, are named.

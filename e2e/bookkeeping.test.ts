@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_FACE_KEY } from '../mock/areas/core'
-import { kitCall, openApp, waitForRoute } from './helpers'
+import { kitCall, openApp, pageToday, pinClock, waitForRoute } from './helpers'
 import { touchDrag } from './touch-helpers'
 
 const SHELL = 'pages/bookkeeping/tab/index'
@@ -29,6 +29,13 @@ async function savedToken(page: Page): Promise<string | undefined> {
     () => (JSON.parse(localStorage.getItem('app-store') ?? '{}') as { token?: string }).token,
   )
 }
+
+/** A working day's morning in the middle of a month: the tests that read "today" or "this year" run there. */
+const MID_MONTH = '2027-03-15T10:30:00'
+
+/** The remaining budget shown: yuan with two decimals, negative once the month has spent more. */
+const REMAIN = /^￥-?\d+\.\d\d$/
+const yuan = (text: string | null) => Number((text ?? '').replace('￥', ''))
 
 /** A popup that has finished sliding in: a tap during the slide would scroll the column under it. */
 async function shown(popup: Locator): Promise<Locator> {
@@ -66,6 +73,8 @@ test.describe('bookkeeping face, signed in', () => {
   test('sets a budget, files an expenditure and an income, and finds them on the wallet home and the day view', async ({
     page,
   }) => {
+    // today's group must stay today's while the test runs
+    await pinClock(page, MID_MONTH)
     await openBook(page, signedIn)
     const home = shell(page).locator('.lyb-home')
     await expect(home.locator('.lyb-home__days')).toContainText('今天是你记账的')
@@ -81,7 +90,9 @@ test.describe('bookkeeping face, signed in', () => {
     await expect(popup).toBeHidden()
     await expect(home.locator('.lyb-home__remain')).toHaveText('￥****')
     await home.locator('.lyb-home__remain').tap()
-    await expect(home.locator('.lyb-home__remain')).toHaveText(/^￥\d+\.\d\d$/)
+    // the month's spending may already pass the budget (the rent falls on the 1st): the rest is then negative
+    await expect(home.locator('.lyb-home__remain')).toHaveText(REMAIN)
+    const remain = yuan(await home.locator('.lyb-home__remain').textContent())
 
     await addEntry(page, '支出', '数码', '12.34')
     await addEntry(page, '收入', '红包', '8.88')
@@ -90,7 +101,8 @@ test.describe('bookkeeping face, signed in', () => {
     const today = shell(page).locator('.lyb-home__group').first()
     await expect(today.locator('.lyb-entry').nth(0)).toHaveText(/红包\s*\+8\.88/)
     await expect(today.locator('.lyb-entry').nth(1)).toHaveText(/数码\s*-12\.34/)
-    await expect(shell(page).locator('.lyb-home__remain')).toHaveText(/^￥\d+\.\d\d$/)
+    await expect(shell(page).locator('.lyb-home__remain')).toHaveText(REMAIN)
+    expect(yuan(await shell(page).locator('.lyb-home__remain').textContent())).toBeCloseTo(remain - 12.34, 2)
     await expect(shell(page).locator('.lyb-set-up')).toHaveCount(0)
 
     await bar(page, '时间薄').tap()
@@ -101,6 +113,7 @@ test.describe('bookkeeping face, signed in', () => {
   })
 
   test('the chart switches period and kind and shows the tooltip of a touched slice', async ({ page }) => {
+    await pinClock(page, MID_MONTH)
     await openBook(page, signedIn)
     await dismissBudget(page)
     await bar(page, '图表').tap()
@@ -108,7 +121,7 @@ test.describe('bookkeeping face, signed in', () => {
     await expect(chart.locator('.lyb-chart__period.is-on')).toHaveText('日')
 
     // last year holds a full season of entries of both kinds
-    const lastYear = String(new Date().getFullYear() - 1)
+    const lastYear = String((await pageToday(page)).year - 1)
     await chart.getByRole('button', { name: '年', exact: true }).tap()
     await expect(chart.locator('.lyb-chart__period.is-on')).toHaveText('年')
     const statistics = page.waitForRequest(

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { kitCall, openApp, pinClock, signedIn, waitForRoute } from './helpers'
 
 const LIST = 'pages/dez/clue/list'
 const DETAIL = 'pages/dez/clue/detail'
@@ -76,6 +76,8 @@ test.describe('the lead list', () => {
   })
 
   test('one overdue lead is followed up and the other given up', async ({ page }) => {
+    // the two leads run out at the end of today: today must not end while the test runs
+    await pinClock(page, '2027-03-15T10:30:00')
     await open(page, LIST)
     const list = screen(page, LIST)
     await expect(list.locator('.overdue-bar')).toContainText('您有2条线索今日即将过期')

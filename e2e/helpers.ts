@@ -14,6 +14,7 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 
 /** Opens the app fresh: empty storage, optional storage seed before the first script runs. */
 export async function openApp(page: Page, seed: Record<string, unknown> = {}): Promise<void> {
+  await runClock(page)
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
@@ -41,4 +42,38 @@ export async function kitCall(
 /** Storage seed of an agent already signed in to the demo (the demo accepts any token). */
 export const signedIn = {
   'app-store': { token: 'demo-token', phone: '13800138000', version: 2, protocolTips: 1 },
+}
+
+// ---- the page clock ----
+// Chromium reads the machine's clock; a test that depends on the date pins the page's clock with
+// `pinClock` before the app opens (the demo API runs in the page, so its data follows). E2E_NOW
+// (any text `new Date` reads, e.g. 2027-02-02T05:40:00) starts every other page `openApp` opens at
+// that moment, to try the whole suite at another date; the clock then runs on as usual.
+
+const clocked = new WeakSet<Page>()
+
+/** Starts the page's clock at `at` (local time of the browser when the text has no zone). */
+export async function pinClock(page: Page, at: string | number | Date): Promise<void> {
+  clocked.add(page)
+  await page.clock.install({ time: at })
+}
+
+/** Keeps the page on the machine's clock under E2E_NOW: Playwright's clock keeps no performance marks. */
+export function keepMachineClock(page: Page): void {
+  clocked.add(page)
+}
+
+async function runClock(page: Page): Promise<void> {
+  const at = process.env.E2E_NOW
+  if (!at || clocked.has(page)) return
+  if (Number.isNaN(new Date(at).getTime())) throw new Error(`E2E_NOW is no date: ${at}`)
+  await pinClock(page, at)
+}
+
+/** The page's local year, month (1 to 12) and day: what "today" is to the app. */
+export async function pageToday(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const d = new Date()
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
+  })
 }

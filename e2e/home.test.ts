@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openApp, signedIn, waitForRoute } from './helpers'
+import { keepMachineClock, openApp, signedIn, waitForRoute } from './helpers'
 import { expectOnTop, longPress, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
@@ -36,6 +36,8 @@ async function tapChip(page: Page, name: string) {
 
 test.describe('home tab', () => {
   test('shows the menu, the banners, the ticker and the first page of loans', async ({ page }) => {
+    // it reads the page's performance marks, which a moved page clock does not keep
+    keepMachineClock(page)
     const requests = listRequests(page)
     await openHome(page)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { kitCall, openApp, pageToday, pinClock, signedIn, waitForRoute } from './helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const MY = 'pages/dez/my/index'
@@ -116,6 +116,8 @@ test.describe('application records', () => {
   test('groups by month, filters by time, progress and source, and loads more on scroll', async ({
     page,
   }) => {
+    // the year filter offers this year: the year must not turn while the test runs
+    await pinClock(page, '2027-03-15T10:30:00')
     const loans = requests(page, LOAN_LIST)
     const view = await openRecords(page)
     await expect(view.locator('.row')).toHaveCount(10)
@@ -127,7 +129,7 @@ test.describe('application records', () => {
     await expect(view.locator('.row')).toHaveCount(20)
     expect(loans.map((q) => q.page)).toEqual(['1', '2'])
 
-    const year = String(new Date().getFullYear())
+    const year = String((await pageToday(page)).year)
     await pick(page, view, 0, '全部', `${year}年`)
     await expect(view.locator('.filters__label').first()).toHaveText(`${year}年全部`)
     await expect

@@ -2,6 +2,8 @@
 // opens in a phone-width Chromium, and the first load must need no reload and log no console error.
 // Exit code 0 when it holds, 1 when it does not.
 import { spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../bench/browser.mjs'
 
@@ -12,14 +14,43 @@ const port = Number(
 const url = `http://127.0.0.1:${port}/`
 // the dev server's own reloads come within a few seconds of the first load on a quiet machine
 const SETTLE_MS = 4000
+// a dependency cache of its own, emptied as on a fresh clone: a running `npm run dev` of this
+// checkout keeps its own cache, and neither server's lock sees the other
+const cacheDir = `node_modules/.cache/dev-start-check-${port}`
 
+/** Whether nothing listens on the port: a taken one is said at once, not after a minute's wait. */
+function portFree() {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+if (!(await portFree())) {
+  console.error(
+    `first dev start: port ${port} is taken (another check of this kind, or another server); ` +
+      'set DEV_CHECK_PORT to a free port',
+  )
+  process.exit(1)
+}
+
+rmSync(cacheDir, { recursive: true, force: true })
 const server = spawn('npx', ['vite', '--force', '--port', String(port), '--strictPort'], {
   stdio: ['ignore', 'pipe', 'pipe'],
   detached: true,
+  env: { ...process.env, DEV_CACHE_DIR: cacheDir },
 })
 let log = ''
 server.stdout.on('data', (d) => (log += d))
 server.stderr.on('data', (d) => (log += d))
+// a server that could not start says why at once
+const exited = new Promise((_, reject) =>
+  server.once('exit', (code) =>
+    reject(new Error(`the dev server stopped before it answered (exit code ${code}):\n${log}`)),
+  ),
+)
+exited.catch(() => {})
 
 function stop() {
   try {
@@ -43,7 +74,7 @@ async function ready(deadline) {
 
 let failed = false
 try {
-  await ready(Date.now() + 60_000)
+  await Promise.race([ready(Date.now() + 60_000), exited])
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
   const problems = []

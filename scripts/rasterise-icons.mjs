@@ -10,16 +10,17 @@ import { chromium } from 'playwright'
 const dir = (path) => new URL(`../src/static/${path}/`, import.meta.url).pathname
 /** Sizes at up to 3 device pixels a pixel: tab icons are 22 px on screen, a row's figure marks 14 px, its "new" corner 32 px. */
 const SETS = [
-  { dir: dir('dez/tabs'), size: 66 },
+  // 5.svg beside them is the default avatar, no tab icon: it stays a drawing
+  { dir: dir('dez/tabs'), size: 66, skip: ['5.svg'] },
   { dir: dir('dez/home'), size: 42, files: ['lx.svg', 'zq.svg', 'hk.svg'] },
   { dir: dir('dez/home'), size: 96, files: ['new.svg'] },
 ]
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 try {
-  for (const { dir: DIR, size: SIZE, files } of SETS) {
+  for (const { dir: DIR, size: SIZE, files, skip = [] } of SETS) {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } })
-    for (const file of files ?? (await readdir(DIR)).filter((f) => f.endsWith('.svg'))) {
+    for (const file of files ?? (await readdir(DIR)).filter((f) => f.endsWith('.svg') && !skip.includes(f))) {
       const svg = await readFile(join(DIR, file), 'utf8')
       await page.setContent(
         `<style>html,body{margin:0;background:transparent}img{display:block;width:${SIZE}px;height:${SIZE}px}</style>` +

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { transformPassword } from '@/utils/digest'
 import { api, fail, ok, readBody } from '../util'
+import { demoNow } from '../clock'
 
 // Demo sign-in, registration and recovery.
 //   Demo account: phone 13800138000, password demo1234.
@@ -52,7 +53,7 @@ function randomInt(max: number): number {
 }
 
 function newKey(): string {
-  return `cap-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+  return `cap-${demoNow().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
 }
 
 function captchaSvg(text: string): string {

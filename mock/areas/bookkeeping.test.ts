@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dayText } from '../clock'
 import { resetBooks } from './bookkeeping'
 
 const BASE = 'http://demo.test/app/dizari/tally'
@@ -19,10 +20,11 @@ async function call(
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const now = new Date()
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+// asked at the moment of use: a run may pass midnight
+const today = () => dayText(new Date())
 
 beforeEach(resetBooks)
+afterEach(() => vi.useRealTimers())
 
 describe('demo tally book', () => {
   it('answers nothing signed out and refuses to file', async () => {
@@ -33,18 +35,23 @@ describe('demo tally book', () => {
     ).toBe(401)
   })
 
-  it('shows a filed entry and a set budget in later answers', async () => {
-    const before = (await call('/na/index-data')).data as { expenditure: number; budgetMoney: number }
-    expect(before.budgetMoney).toBe(0)
-    await call('/add', { body: { expenditure: 'true', money: '1234', type: '数码' } })
-    await call('/add', { body: { expenditure: 'false', money: '500', type: '红包' } })
-    await call('/set-budget', { body: { budgetMoney: '300000' } })
-    const after = (await call('/na/index-data')).data as Record<string, number>
-    expect(after.expenditure).toBe(before.expenditure + 1234)
-    expect(after.budgetRemainMoney).toBe(300000 - after.expenditure!)
-    const day = (await call(`/na/daily-data?date=${today}`)).data as { list: { type: string }[] }
-    expect(day.list.slice(0, 2).map((e) => e.type)).toEqual(['红包', '数码'])
-  })
+  // before and after the sample breakfast of today; the clock stands still, so both are filed in one millisecond
+  it.each([[new Date(2027, 1, 2, 7, 10)], [new Date(2027, 1, 2, 14, 10)]])(
+    'shows a filed entry and a set budget in later answers (at %s)',
+    async (at) => {
+      vi.setSystemTime(at)
+      const before = (await call('/na/index-data')).data as { expenditure: number; budgetMoney: number }
+      expect(before.budgetMoney).toBe(0)
+      await call('/add', { body: { expenditure: 'true', money: '1234', type: '数码' } })
+      await call('/add', { body: { expenditure: 'false', money: '500', type: '红包' } })
+      await call('/set-budget', { body: { budgetMoney: '300000' } })
+      const after = (await call('/na/index-data')).data as Record<string, number>
+      expect(after.expenditure).toBe(before.expenditure + 1234)
+      expect(after.budgetRemainMoney).toBe(300000 - after.expenditure!)
+      const day = (await call(`/na/daily-data?date=${today()}`)).data as { list: { type: string }[] }
+      expect(day.list.slice(0, 2).map((e) => e.type)).toEqual(['红包', '数码'])
+    },
+  )
 
   it.each([
     [{ expenditure: 'true', money: '0', type: '饮食' }],
@@ -56,7 +63,10 @@ describe('demo tally book', () => {
   })
 
   it('gives the shares of a month in ten-thousandths of its total, largest first', async () => {
-    const month = `${now.getFullYear()}${pad(now.getMonth() + 1)}`
+    // last month is whole on any day (this month may hold nothing yet, early on the 1st)
+    const now = new Date()
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const month = `${last.getFullYear()}${pad(last.getMonth() + 1)}`
     const stats = (await call(`/na/statistics?expenditure=true&dateType=MONTH&yearMonth=${month}`)).data as {
       sumMoney: number
       list: { money: number; ratio: number }[]

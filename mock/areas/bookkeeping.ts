@@ -1,5 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { expenditureData, incomeData, lookup } from '@/utils/bookkeeping'
+import { dayText, demoNow } from '../clock'
 import { api, fail, ok, readBody } from '../util'
 import { accountName, DEMO_PHONE } from './account'
 import { demoAgent } from './core'
@@ -34,7 +35,6 @@ export function resetBooks(): void {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
 
 function parseDay(text: string): Date | null {
@@ -87,7 +87,8 @@ function sampleEntries(today: Date): Entry[] {
     if (rnd() < 0.05) add(20, '红包', between(666, 8888), false)
     if (d.getDate() === 25) add(11, '投资', between(3000, 45000), false)
   }
-  return entries
+  // today's breakfast only once its time has come
+  return entries.filter((e) => e.at <= today.getTime())
 }
 
 /** The book of the request's sign-in token, or null when it carries none. */
@@ -102,7 +103,7 @@ function bookOf(request: Request): Book | null {
     book = {
       name: (phone && accountName(phone)) || demoAgent.name,
       budget: 0,
-      entries: registered ? [] : sampleEntries(new Date()),
+      entries: registered ? [] : sampleEntries(demoNow()),
     }
     books.set(token, book)
   }
@@ -112,7 +113,8 @@ function bookOf(request: Request): Book | null {
 const sum = (entries: Entry[], expenditure: boolean) =>
   entries.filter((e) => e.expenditure === expenditure).reduce((total, e) => total + e.money, 0)
 
-const newestFirst = (a: Entry, b: Entry) => b.at - a.at
+/** Newest first; of entries filed in the same millisecond the later filed comes first. */
+const newestFirst = (entries: Entry[]) => [...entries].reverse().sort((a, b) => b.at - a.at)
 const shown = ({ type, money, expenditure }: Entry) => ({ type, money, expenditure })
 
 function dayRecord(date: Date) {
@@ -133,7 +135,8 @@ function daysKept(book: Book, today: Date): number {
   )
   if (!first) return 0
   const from = parseDay(first)!
-  return Math.round((today.getTime() - from.getTime()) / 86400000) + 1
+  // whole days between the two dates, whatever the hour of today
+  return Math.round((parseDay(dayText(today))!.getTime() - from.getTime()) / 86400000) + 1
 }
 
 /** The entries and the count of days (or, for a year, months) that a statistics query covers. */
@@ -169,7 +172,7 @@ export const handlers: HttpHandler[] = [
   http.get(api('/app/dizari/tally/na/index-data'), ({ request }) => {
     const book = bookOf(request)
     if (!book) return ok(null)
-    const today = new Date()
+    const today = demoNow()
     const month = book.entries.filter((e) => e.date.startsWith(monthPrefix(today)))
     const expenditure = sum(month, true)
     return ok({
@@ -187,13 +190,13 @@ export const handlers: HttpHandler[] = [
     const book = bookOf(request)
     if (!book) return ok(null)
     const filter = one((await readBody(request)).expenditure)
-    const today = new Date()
+    const today = demoNow()
     const prefix = monthPrefix(today)
     const groups = []
     for (let day = today.getDate(); day >= 1; day--) {
       const date = new Date(today.getFullYear(), today.getMonth(), day)
       const all = book.entries.filter((e) => e.date === `${prefix}-${pad(day)}`)
-      const list = all.filter((e) => filter === '' || String(e.expenditure) === filter).sort(newestFirst)
+      const list = newestFirst(all.filter((e) => filter === '' || String(e.expenditure) === filter))
       if (!list.length) continue
       groups.push({
         ...dayRecord(date),
@@ -211,7 +214,7 @@ export const handlers: HttpHandler[] = [
     const text = one((await readBody(request)).date)
     const date = parseDay(text)
     if (!date) return fail(500, '日期格式不正确')
-    const list = book.entries.filter((e) => e.date === text).sort(newestFirst)
+    const list = newestFirst(book.entries.filter((e) => e.date === text))
     return ok({
       ...dayRecord(date),
       income: sum(list, false),
@@ -225,7 +228,7 @@ export const handlers: HttpHandler[] = [
     if (!book) return ok(null)
     const q = await readBody(request)
     const expenditure = one(q.expenditure) !== 'false'
-    const covered = period(q, book, new Date())
+    const covered = period(q, book, demoNow())
     if (!covered) return fail(500, '统计时间不正确')
     const entries = covered.entries.filter((e) => e.expenditure === expenditure)
     const total = sum(entries, expenditure)
@@ -244,7 +247,7 @@ export const handlers: HttpHandler[] = [
     return ok({
       name: book.name,
       useActualDays: new Set(book.entries.map((e) => e.date)).size,
-      useTotalDays: Math.max(1, daysKept(book, new Date())),
+      useTotalDays: Math.max(1, daysKept(book, demoNow())),
       totalNum: book.entries.length,
     })
   }),
@@ -259,7 +262,7 @@ export const handlers: HttpHandler[] = [
     if (expenditure !== 'true' && expenditure !== 'false') return fail(500, '请选择收支类型')
     if (!Number.isInteger(money) || money <= 0) return fail(500, '金额不正确')
     if (!categoryOf(type, expenditure === 'true')) return fail(500, '请选择类型')
-    const now = new Date()
+    const now = demoNow()
     book.entries.push({
       date: dayText(now),
       at: now.getTime(),

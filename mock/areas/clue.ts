@@ -3,6 +3,7 @@ import type { ClaimDay, LeadArea, LeadCompany, LeadRecord, ProductSummary } from
 import { formatDate } from '@/utils/date'
 import { banks, insurances, loans, summaryOf } from '../fixtures/products'
 import { api, fail, ok, pageArgs, paged, readBody } from '../util'
+import { DAY_MS, daysBefore, demoNow, notAfter } from '../clock'
 import { provinces } from './home'
 
 // The demo's leads (商机匣): the agent's lead city, the week's receive calendar, the agent's own
@@ -19,7 +20,6 @@ export const OWN_LEADS = 32
 export const ADDS_PER_DAY = 5
 export const RECEIVED_PER_DAY = 3
 
-const DAY_MS = 86_400_000
 const text = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : (v ?? ''))
 const at = (date: Date, hours: number, minutes = 0) => {
   const d = new Date(date)
@@ -27,7 +27,7 @@ const at = (date: Date, hours: number, minutes = 0) => {
   return d
 }
 const iso = (date: Date) => formatDate(date, 'yyyy-MM-ddThh:mm:ss')
-const daysFrom = (days: number, hours = 18) => at(new Date(Date.now() + days * DAY_MS), hours)
+const daysFrom = (days: number, hours = 18) => at(new Date(demoNow().getTime() + days * DAY_MS), hours)
 
 const PLACES = ['杭州', '宁波', '深圳', '苏州', '南京', '成都', '武汉', '厦门']
 const TRADES = [
@@ -131,7 +131,7 @@ function demoLead(n: number, overrides: Partial<LeadRecord> = {}): LeadRecord {
     status: '',
     isNew: false,
     isTop: false,
-    createTime: iso(at(new Date(Date.now() - (n % 9) * DAY_MS), 9, n % 60)),
+    createTime: iso(notAfter(daysBefore(demoNow(), n % 9, 9, n % 60), demoNow())),
     pastDueTime: iso(daysFrom(2 + (n % 9))),
     personSize: n % 6 ? SIZES[n % SIZES.length] : '',
     legalPerson: PEOPLE[n % PEOPLE.length],
@@ -184,8 +184,7 @@ export function resetClue(): void {
     if (n <= 2) return demoLead(n, { isNew: true })
     if (n === 3) return demoLead(n, { isTop: true, status: 'FOLLOW' })
     // two leads run out today
-    if (n === 4 || n === 6)
-      return demoLead(n, { status: 'OVERDUE', pastDueTime: iso(at(new Date(), 23, 59)) })
+    if (n === 4 || n === 6) return demoLead(n, { status: 'OVERDUE', pastDueTime: iso(at(demoNow(), 23, 59)) })
     if (n === 5) return demoLead(n, { status: 'BARGAIN' })
     if (n % 7 === 0) return demoLead(n, { status: 'FOLLOW' })
     return demoLead(n)
@@ -204,7 +203,7 @@ function currentArea(): LeadArea | null {
 }
 
 /** Monday to Sunday of this week, each day with its receive state. */
-export function weekDays(today = new Date()): ClaimDay[] {
+export function weekDays(today = demoNow()): ClaimDay[] {
   const monday = at(new Date(today.getTime() - ((today.getDay() + 6) % 7) * DAY_MS), 12)
   return Array.from({ length: 7 }, (_, i) => {
     const day = new Date(monday.getTime() + i * DAY_MS)
@@ -224,7 +223,7 @@ export function weekDays(today = new Date()): ClaimDay[] {
 }
 
 function isToday(dateText: string | undefined): boolean {
-  return !!dateText && dateText.slice(0, 10) === formatDate(new Date(), 'yyyy-MM-dd')
+  return !!dateText && dateText.slice(0, 10) === formatDate(demoNow(), 'yyyy-MM-dd')
 }
 
 function listRow(lead: LeadRecord): LeadRecord {
@@ -244,7 +243,7 @@ function newLead(overrides: Partial<LeadRecord>): LeadRecord {
   serial += 1
   return demoLead(serial, {
     isNew: true,
-    createTime: iso(new Date()),
+    createTime: iso(demoNow()),
     pastDueTime: iso(daysFrom(7)),
     ...overrides,
   })

@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import type { AgentRecord } from '@/utils/api/types'
 import { api, fail, ok } from '../util'
+import { dateTimeText, demoNow } from '../clock'
 
 // Demo version answers: "iOS max,min|Android max,min" in version codes (a×99999 + b×999 + c×9).
 // The demo app reports 1.0.0, code 99999.
@@ -56,7 +57,11 @@ export const demoAgent: AgentRecord = {
   status: 'ACTIVE',
   active: true,
   isOutDate: false,
-  expiredOn: '2027-06-30 23:59:59',
+  // a membership that runs to the end of the month five months on, whatever day the demo runs
+  get expiredOn() {
+    const now = demoNow()
+    return dateTimeText(new Date(now.getFullYear(), now.getMonth() + 6, 0, 23, 59, 59)).replace('T', ' ')
+  },
   activedOn: '2026-07-01 10:24:37',
   createdOn: '2025-11-18 09:12:05',
   avatar: '',

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api, fail, ok } from '../util'
+import { demoNow } from '../clock'
 
 // Demo file store: an upload keeps the picture under a new id and answers the id; the picture is
 // then served at the download, show and thumbnail addresses like every stored file.
@@ -31,7 +32,7 @@ export const handlers: HttpHandler[] = [
       .catch(() => null)
     if (!file || typeof file === 'string') return fail(500, '请选择要上传的文件')
     if (file.type && !file.type.startsWith('image/')) return fail(500, '只能上传图片')
-    const id = `up-${Date.now().toString(36)}-${++counter}`
+    const id = `up-${demoNow().getTime().toString(36)}-${++counter}`
     uploads.set(id, { bytes: await file.arrayBuffer(), type: file.type || 'image/jpeg' })
     if (uploads.size > UPLOAD_LIMIT) uploads.delete(uploads.keys().next().value as string)
     return ok(id)

@@ -3,6 +3,7 @@ import type { MemberInfo, NextLevelRecord, PayOrderRecord } from '@/utils/api/ty
 import { api, fail, ok, readBody } from '../util'
 import { currentDemoAgent } from './core'
 import { addRemainTimes } from './credit'
+import { demoNow } from '../clock'
 
 // The membership page of the demo: the packages and invite figures by the agent's level, the
 // platform's membership orders, WeChat Pay orders and the result query (which knows every payment
@@ -75,10 +76,10 @@ function payOrder(): PayOrderRecord {
     noncestr: randomText(32),
     package: 'Sign=WXPay',
     partnerid: '1612345678',
-    prepayid: `wx${Date.now()}${String(serial).padStart(4, '0')}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
+    prepayid: `wx${demoNow().getTime()}${String(serial).padStart(4, '0')}`,
+    timestamp: String(Math.floor(demoNow().getTime() / 1000)),
     sign: randomText(32).toUpperCase(),
-    yzjPrepayId: `yzj-pay-${Date.now().toString(36)}-${serial}`,
+    yzjPrepayId: `yzj-pay-${demoNow().getTime().toString(36)}-${serial}`,
   }
 }
 
@@ -90,7 +91,7 @@ export const handlers: HttpHandler[] = [
     const level = Number(one(b.level))
     if (one(b.type) !== 'PERSON' || ![1, 2, 3].includes(level)) return fail(500, '请选择开通的会员套餐')
     serial += 1
-    const orderId = `M${Date.now()}${String(serial).padStart(4, '0')}`
+    const orderId = `M${demoNow().getTime()}${String(serial).padStart(4, '0')}`
     keep(memberOrders, orderId, level)
     return ok(orderId)
   }),

@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, ok, readBody } from '../util'
 import { currentDemoAgent } from './core'
 import { demoOrders } from './orders'
+import { dayText, demoNow } from '../clock'
 
 // The my tab of the demo: this month's figures, the next level and the balance sums.
 //   "demo:unread"  a count of unread notices to answer in place of the notices' own (when set)
@@ -20,8 +21,7 @@ const NEXT_LEVEL: Record<string, { nextNeedInvite: number; nextType: string } | 
 }
 
 const thisMonth = (time: unknown) => {
-  const now = new Date()
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const month = dayText(demoNow()).slice(0, 7)
   return String(time ?? '').startsWith(month)
 }
 

@@ -16,6 +16,7 @@ import {
   type DemoAccountFields,
   type DemoBill,
 } from '../fixtures/money'
+import { dateTimeText, demoNow } from '../clock'
 
 // The agent's money in the demo: bills and their month sums, the fund flow, payout accounts, the
 // verification gate before a withdrawal, and the withdrawal itself, which lowers the balance.
@@ -44,7 +45,9 @@ let accounts: DemoAccount[] | null = null
 let lastUsedId: string | number | null = null
 let used: Record<string, number> = { ...STARTING_USED }
 let nextAccount = 1
-let flow: BalanceEntry[] = [...demoFlow]
+/** withdrawals of the session, newest first, above the demo's fund flow */
+let withdrawn: BalanceEntry[] = []
+const flow = () => [...withdrawn, ...demoFlow()]
 
 /** A switch's value; a value stored as JSON text counts without its quotes. */
 function stored(key: string): string {
@@ -82,7 +85,7 @@ export function resetMoney({ withAccounts = true } = {}): void {
   lastUsedId = accounts[0]?.id ?? null
   used = { ...STARTING_USED }
   nextAccount = 1
-  flow = [...demoFlow]
+  withdrawn = []
   resetDemoBalance()
 }
 
@@ -151,7 +154,7 @@ const FLOW_TYPES: Record<string, string[]> = {
   INCOME: ['INCOME'],
   DEDUCT: ['DEDUCT', 'DEDUCT_BILL'],
 }
-const flowOfType = (type: string) => flow.filter((row) => !type || FLOW_TYPES[type]?.includes(row.type))
+const flowOfType = (type: string) => flow().filter((row) => !type || FLOW_TYPES[type]?.includes(row.type))
 
 export const handlers: HttpHandler[] = [
   // ---- bills ----
@@ -159,7 +162,7 @@ export const handlers: HttpHandler[] = [
     const q = await readBody(request)
     const key = one(q.keyForWx).trim()
     const status = one(q.status)
-    const rows = demoBills.filter(
+    const rows = demoBills().filter(
       (bill) =>
         sourceAndSettle(bill, q) &&
         (!status || bill.status === status || bill.custState === status) &&
@@ -181,7 +184,7 @@ export const handlers: HttpHandler[] = [
     const q = await readBody(request)
     const status = one(q.status)
     const custState = one(q.custState)
-    const rows = demoBills.filter(
+    const rows = demoBills().filter(
       (bill) =>
         sourceAndSettle(bill, q) &&
         (!status || bill.status === status) &&
@@ -192,7 +195,11 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(api('/app/dizari/bill/all-money'), () =>
-    ok(demoBills.filter((bill) => Number(bill.money) > 0).reduce((sum, bill) => sum + Number(bill.money), 0)),
+    ok(
+      demoBills()
+        .filter((bill) => Number(bill.money) > 0)
+        .reduce((sum, bill) => sum + Number(bill.money), 0),
+    ),
   ),
 
   // ---- fund flow ----
@@ -301,13 +308,11 @@ export const handlers: HttpHandler[] = [
     takeFromDemoBalance(fen)
     used[account.idCard] = (used[account.idCard] ?? 0) + fen
     lastUsedId = account.id
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    flow.unshift({
+    withdrawn.unshift({
       type: 'WITHDRAWAL',
       memo: `提现至${account.orgName}(${account.account.slice(-4)})`,
       money: -fen,
-      createdOn: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+      createdOn: dateTimeText(demoNow()),
     })
     return ok(null)
   }),

@@ -4,6 +4,7 @@ import { api, fail, ok, pageArgs, paged, readBody } from '../util'
 import { buildCards, buildInsurance, buildLoans, matches, sumOf, type OrderQuery } from '../fixtures/orders'
 import { products, storePicture } from '../fixtures/products'
 import { currentDemoAgent } from './core'
+import { dayText, demoNow } from '../clock'
 
 // The demo's application records: loans, credit cards and insurance with their filters, paging and
 // month sums; the detail, the materials handed in, the progress query, the product suggestions
@@ -12,6 +13,10 @@ import { currentDemoAgent } from './core'
 let loanRecords: OrderRecord[] = []
 let cardRecords: OrderRecord[] = []
 let insuranceRecords: OrderRecord[] = []
+/** the day and moment the records were built from; a date given to `resetOrders` holds until the next reset */
+let builtAt: { day: string; at: number; given: boolean } | null = null
+/** amounts filed by a manual verification, kept when the records are built again */
+const filed = new Map<string, number>()
 const materials = new Map<string, { money: number; materialImgIds: string }>()
 /** manual amount verifications filed, newest last */
 export const reports: Record<string, string>[] = []
@@ -28,11 +33,19 @@ function evidence(id: string, title: string, colour: string): string {
   )
 }
 
-/** Builds the records again from today (tests and the demo start). */
-export function resetOrders(now = new Date()): void {
+function build(now: Date): void {
   loanRecords = buildLoans(now)
   cardRecords = buildCards(now)
   insuranceRecords = buildInsurance(now)
+  for (const r of loanRecords) if (filed.has(String(r.id))) r.reportMoney = filed.get(String(r.id))!
+}
+
+/** Builds the records again from the demo's clock, or from the given day (tests). */
+export function resetOrders(now?: Date): void {
+  const from = now ?? demoNow()
+  filed.clear()
+  build(from)
+  builtAt = { day: dayText(from), at: from.getTime(), given: !!now }
   materials.clear()
   reports.length = 0
   // a record that had materials handed in before
@@ -42,8 +55,20 @@ export function resetOrders(now = new Date()): void {
 }
 resetOrders()
 
+/** The records count back from today: a new day, or a clock set back, builds them again. */
+function current(): void {
+  const now = demoNow()
+  if (!builtAt || builtAt.given) return
+  if (builtAt.day === dayText(now) && now.getTime() >= builtAt.at) return
+  build(now)
+  builtAt = { day: dayText(now), at: now.getTime(), given: false }
+}
+
 /** The records the demo holds now, for tests. */
-export const demoOrders = () => ({ loans: loanRecords, cards: cardRecords, insurance: insuranceRecords })
+export const demoOrders = () => {
+  current()
+  return { loans: loanRecords, cards: cardRecords, insurance: insuranceRecords }
+}
 
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
 
@@ -74,22 +99,24 @@ function sumHandler(path: string, records: () => OrderRecord[]) {
   })
 }
 
-const byId = (id: string) =>
-  [...loanRecords, ...cardRecords, ...insuranceRecords].find((r) => String(r.id) === id)
+const byId = (id: string) => {
+  const { loans, cards, insurance } = demoOrders()
+  return [...loans, ...cards, ...insurance].find((r) => String(r.id) === id)
+}
 
 const isWholeFen = (text: string) => /^\d+$/.test(text) && Number(text) > 0
 
 export const handlers: HttpHandler[] = [
-  listHandler('/app/dizari/order/query', () => loanRecords),
-  listHandler('/app/insuran/order/query', () => insuranceRecords),
-  listHandler('/app/dizari/order/credit-card-list', () => cardRecords, false),
-  sumHandler('/app/dizari/order/sum/all', () => loanRecords),
-  sumHandler('/app/insuran/order/sum/all', () => insuranceRecords),
+  listHandler('/app/dizari/order/query', () => demoOrders().loans),
+  listHandler('/app/insuran/order/query', () => demoOrders().insurance),
+  listHandler('/app/dizari/order/credit-card-list', () => demoOrders().cards, false),
+  sumHandler('/app/dizari/order/sum/all', () => demoOrders().loans),
+  sumHandler('/app/insuran/order/sum/all', () => demoOrders().insurance),
 
   http.get(api('/app/dizari/order/all-money'), async ({ request }) => {
     const q = await query(request)
     const { auditPassMoney, notAuditMoney } = sumOf(
-      loanRecords.filter((r) =>
+      demoOrders().loans.filter((r) =>
         matches(r, { onlyMe: q.onlyMe, onlyTeam: q.onlyTeam }, currentDemoAgent().id),
       ),
     )
@@ -126,13 +153,14 @@ export const handlers: HttpHandler[] = [
     if (!ids) return fail(500, '请上传核额资料')
     materials.set(id, { money: Number(money), materialImgIds: ids })
     record.reportMoney = Number(money)
+    filed.set(id, Number(money))
     return ok(null)
   }),
 
   http.get(api('/app/dizari/misc/query-tempo'), async ({ request }) => {
     const key = one((await readBody(request)).key).trim()
     if (!key) return ok([])
-    const rows = newestFirst(loanRecords)
+    const rows = newestFirst(demoOrders().loans)
       .filter((r) => String(r.companyName).includes(key) || String(r.guestName).includes(key))
       .map((r) => ({
         company: r.companyName,

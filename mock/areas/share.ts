@@ -5,6 +5,7 @@ import { findBank, findCard, findProduct } from '../fixtures/products'
 import { demoAgent } from './core'
 import { api, escapeXml, fail, ok, pageArgs, paged, readBody } from '../util'
 import { rememberShortLink } from '../web/short-links'
+import { demoNow } from '../clock'
 
 // Demo materials (poster groups, moments posts), share tokens, the short-link service and the
 // agent's own QR code. Every picture is drawn here as SVG and served under /files/.
@@ -265,7 +266,7 @@ function code(text: string, length: number): string {
 /** Products whose share tokens never lapse: the answer carries no `time`. */
 export const TIMELESS_SHARE_PIDS = new Set(['3002', '3004'])
 
-export function shareToken(pid: string, aid: string, now = new Date()): ShareTokenRecord {
+export function shareToken(pid: string, aid: string, now = demoNow()): ShareTokenRecord {
   const end = new Date(now.getTime() + SHARE_DAYS * 24 * 3600 * 1000)
   end.setHours(23, 59, 59, 0)
   const token = code(`share:${pid}:${aid}`, 24)

@@ -7,6 +7,7 @@ import type {
   TeamMember,
   UnregisteredInvitee,
 } from '@/utils/api/types'
+import { daysBefore, demoNow, notAfter } from '../clock'
 import { formatDate } from '@/utils/date'
 import { storePicture } from '../fixtures/products'
 import { api, escapeXml, ok, pageArgs, paged, readBody } from '../util'
@@ -74,13 +75,17 @@ function portraitSvg(name: string, n: number): string {
 const portraitUrl = (name: string, n: number) =>
   'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(portraitSvg(name, n))
 
-const DAY_MS = 86_400_000
 const iso = (d: Date) => formatDate(d, 'yyyy-MM-ddThh:mm:ss')
-const minutesAgo = (m: number) => iso(new Date(Date.now() - m * 60_000))
+/** minutes back from now, but within today: a footprint of today is never yesterday's */
+const minutesAgo = (m: number) => {
+  const now = demoNow()
+  const midnight = daysBefore(now, 0)
+  return iso(new Date(Math.max(now.getTime() - m * 60_000, midnight.getTime())))
+}
+/** the day `d` days back at the hour, not after now (a negative `d` is a day to come: an expiry) */
 const daysAgo = (d: number, hour = 10) => {
-  const at = new Date(Date.now() - d * DAY_MS)
-  at.setHours(hour, 12, 30, 0)
-  return iso(at)
+  const at = daysBefore(demoNow(), d, hour, 12, 30)
+  return iso(d < 0 ? at : notAfter(at, demoNow()))
 }
 
 /** Member n of the chain: the first ones direct (the last of those not registered), then indirect. */

@@ -64,6 +64,8 @@ function startPullDownRefresh() {
 const spinning = () => pull().props('modelValue') as boolean
 /** the spinner of an earlier pull-down put away by hand */
 const stopPullDownRefresh = () => pull().vm.$emit('update:modelValue', false)
+/** A pull-down's stop comes on a timer: a test that pulls waits for it, or it stops the next test's. */
+const pullDownStopped = () => vi.waitFor(() => expect(spinning()).toBe(false))
 
 describe('the pass-rate history', () => {
   it('pages by 6 and ends on a short page, keeping what it holds', async () => {
@@ -99,6 +101,7 @@ describe('the pass-rate history', () => {
     held.release()
     await settle()
     expect(cards()).toHaveLength(8)
+    await pullDownStopped()
   })
 
   it('reloads page 1 on a pull-down after the list ended, opening the list again', async () => {
@@ -112,6 +115,7 @@ describe('the pass-rate history', () => {
     expect(cards()).toHaveLength(6)
     await reachBottom()
     expect(asked()).toEqual(['1', '1', '2'])
+    await pullDownStopped()
   })
 
   it('stops the pull-down 300 ms after its load ended', async () => {
@@ -145,6 +149,7 @@ describe('the pass-rate history', () => {
     await settle()
     expect(toastTexts(toast)).toEqual(['网络连接失败，请检查网络后重试', '服务器繁忙，请稍后再试'])
     expect(cards()).toHaveLength(6)
+    await pullDownStopped()
   })
 
   it('shows a card’s verdicts, method, time and new products, and opens its result', async () => {

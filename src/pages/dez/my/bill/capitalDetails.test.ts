@@ -63,9 +63,9 @@ describe('the fund-flow page', () => {
     await open()
     expect(fields(sent(LIST)[0])).toEqual({ type: '', tab: '', isTweeter: '', page: '1', size: '10' })
     expect(sent(COUNT)).toHaveLength(1)
-    const of = (...types: string[]) => demoFlow.filter((row) => types.includes(row.type)).length
+    const of = (...types: string[]) => demoFlow().filter((row) => types.includes(row.type)).length
     expect(tabs()).toEqual([
-      `全部 ${demoFlow.length}`,
+      `全部 ${demoFlow().length}`,
       `提现 ${of('WITHDRAWAL', 'WITHD_FAIL')}`,
       `入账 ${of('INCOME')}`,
       `抵扣 ${of('DEDUCT', 'DEDUCT_BILL')}`,
@@ -126,7 +126,7 @@ describe('the fund-flow page', () => {
     await onScreen(w).page().findAll('.bar__type')[1].trigger('click')
     await settle()
     expect(fields(sent(LIST).at(-1)!)).toMatchObject({ type: 'WITHDRAWAL', page: '1' })
-    expect(tabs()[0]).toBe(`全部 ${demoFlow.length}`)
+    expect(tabs()[0]).toBe(`全部 ${demoFlow().length}`)
     expect(rows().map((r) => r.find('.flow__kind').text())).not.toContain('账单入账')
   })
 
