@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the line-break rule writes </br>, which only a browser-grade parser reads as a break)
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { useStore } from '@/store'
@@ -117,20 +117,27 @@ describe('the bank page', () => {
     expect(page.find('.areas').text()).toBe('全国')
   })
 
-  it.each([
-    ['an agent whose membership is not live', { status: 'EXPIRED' }, 'pages/dez/my/login'],
-    ['a live agent', { status: 'ACTIVE' }, 'pages/dez/dizari/share-credit-card'],
-  ])('"立即推广" takes %s to %s', async (_, agent, route) => {
-    const page = await openBank(agent)
+  it('"立即推广" takes a live agent to the share page', async () => {
+    const page = await openBank({ status: 'ACTIVE' })
     await page.find('.foot__btn').trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/dez/main/credit/index', route])
-    if (route.endsWith('share-credit-card'))
-      expect(fullPaths().at(-1)).toBe(`/pages/dez/dizari/share-credit-card?id=${BANK.id}&isOrg=false`)
-    else
-      expect(decodeURIComponent(fullPaths().at(-1)!)).toContain(
-        `to=/pages/dez/main/credit/index?pid=${BANK.id}`,
-      )
+    expect(routes()).toEqual(['pages/dez/main/credit/index', 'pages/dez/dizari/share-credit-card'])
+    expect(fullPaths().at(-1)).toBe(`/pages/dez/dizari/share-credit-card?id=${BANK.id}&isOrg=false`)
+  })
+
+  it('"立即推广" tells an agent whose membership lapsed why, and "去升级" opens the membership page', async () => {
+    const page = await openBank({ status: 'EXPIRED' })
+    await page.find('.foot__btn').trigger('click')
+    const dialog = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.van-dialog')
+      expect(el?.textContent).toContain('会员已到期')
+      return el!
+    })
+    expect(routes()).toEqual(['pages/dez/main/credit/index'])
+    ;[...dialog.querySelectorAll<HTMLElement>('button')]
+      .find((b) => b.textContent?.includes('去升级'))!
+      .click()
+    await vi.waitFor(() => expect(fullPaths().at(-1)).toBe(`/pages/dez/my/pay-member?id=${demoAgent.id}`))
   })
 
   it('lists up to three benefits a card, the last ending in 【查看】, and opens the card', async () => {

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test'
+import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+
+const HOME = 'pages/dez/main/dez_index'
+const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __kit: { getCurrentPages(): { route: string }[] } }).__kit
+      .getCurrentPages()
+      .map((p) => p.route),
+  )
+
+async function openFrom(page: Page, url: string, seed: Record<string, unknown> = {}) {
+  await openApp(page, { ...signedIn, ...seed })
+  await waitForRoute(page, HOME)
+  await kitCall(page, 'navigateTo', url)
+  await waitForRoute(page, url.replace(/^\//, '').split('?')[0])
+}
+
+const LAPSED = { 'demo:agent': { status: 'EXPIRED' } }
+
+test.describe('promotion by touch', () => {
+  for (const [url, route, button] of [
+    ['/pages/dez/main/credit/index?pid=2001', 'pages/dez/main/credit/index', '立即推广'],
+    ['/pages/dez/main/detail?pid=1001', 'pages/dez/main/detail', '立即进件'],
+    ['/pages/dez/main/insuranceDetail?pid=3001', 'pages/dez/main/insuranceDetail', '立即推广'],
+  ] as const) {
+    test(`a signed-in agent whose membership lapsed taps "${button}" on ${route}: told why and offered "去升级", never the sign-in page`, async ({
+      page,
+    }) => {
+      await openFrom(page, url, LAPSED)
+      const promote = pageOf(page, route).getByRole('button', { name: button, exact: true })
+      await expect(promote).toBeVisible()
+      await promote.tap()
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toBeVisible()
+      await expect(dialog).toContainText('会员已到期')
+      expect(await stack(page)).toEqual([HOME, route])
+      await dialog.getByRole('button', { name: '去升级' }).tap()
+      await waitForRoute(page, 'pages/dez/my/pay-member')
+      expect(await stack(page)).toEqual([HOME, route, 'pages/dez/my/pay-member'])
+    })
+  }
+})
