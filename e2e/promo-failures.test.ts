@@ -1,0 +1,81 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { expectOnTop, longPress } from './touch-helpers'
+
+const HOME = 'pages/dez/main/dez_index'
+const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+
+/** Fails the first `times` requests whose path holds `path`, as a bad network would. */
+const failing = (path: string, answer = 'offline', times = 1) => ({ 'demo:fail': { answer, path, times } })
+
+async function openFrom(page: Page, url: string, seed: Record<string, unknown> = {}) {
+  await openApp(page, { ...signedIn, ...seed })
+  await waitForRoute(page, HOME)
+  await kitCall(page, 'navigateTo', url)
+  await waitForRoute(page, url.replace(/^\//, '').split('?')[0])
+}
+
+/** A long press on the poster area: the page says why it offers nothing, and no menu opens. */
+async function pressOffersNothing(page: Page, target: Locator, why: string) {
+  await longPress(page, target, page.locator('.van-toast', { hasText: why }))
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+}
+
+const composed = (share: Locator) => share.locator('.poster__img[data-composed="true"]').first()
+
+test.describe('share pages after a failure', () => {
+  test('the team poster after a failed QR request says so, offers nothing, and "点击刷新" asks the QR again', async ({
+    page,
+  }, testInfo) => {
+    await openFrom(page, '/pages/dez/my/material', failing('/agent/rel-qr-code'))
+    const material = pageOf(page, 'pages/dez/my/material')
+    await material.locator('.poster').first().tap()
+    await waitForRoute(page, 'pages/dez/dizari/share-poster')
+    const share = pageOf(page, 'pages/dez/dizari/share-poster')
+
+    await expect(share.locator('.share__state')).toContainText('推广二维码获取失败')
+    await page.screenshot({ path: testInfo.outputPath('team-poster-failed.png') })
+    await pressOffersNothing(page, share.locator('.poster').first(), '推广二维码获取失败')
+
+    // a poster with the agent's QR code is composed only once the QR picture was asked again
+    await share.locator('.share__refresh').getByRole('button', { name: '点击刷新' }).tap()
+    await expect(composed(share)).toBeVisible()
+    await longPress(page, share.locator('.poster').first(), page.locator('.van-action-sheet'))
+    await expect(page.locator('.van-action-sheet__item')).toHaveText(['分享', '下载'])
+  })
+
+  test('the insurance share page without backgrounds offers no poster that cannot be composed', async ({
+    page,
+  }) => {
+    await openFrom(page, '/pages/dez/dizari/share-insurance?pid=3001')
+    const share = pageOf(page, 'pages/dez/dizari/share-insurance')
+    await expect(share.locator('.share__state')).toHaveText('暂无可分享的海报')
+    await pressOffersNothing(page, share.locator('.poster').first(), '暂无可分享的海报')
+    await expect(share.getByRole('button', { name: '复制链接' })).toBeVisible()
+  })
+
+  test('the share page after a failed token request says so readably, with the refresh in plain sight', async ({
+    page,
+  }, testInfo) => {
+    await openFrom(page, '/pages/dez/main/detail?pid=1001', failing('/get-share-token'))
+    await pageOf(page, 'pages/dez/main/detail').getByRole('button', { name: '立即进件' }).tap()
+    await waitForRoute(page, 'pages/dez/dizari/share-product')
+    const share = pageOf(page, 'pages/dez/dizari/share-product')
+
+    await expect(share.locator('.share__state')).toContainText('分享链接生成失败')
+    const line = share.locator('.share__refresh')
+    await expect(line).toContainText('分享图有异常？')
+    // dark text on a light ground, not grey on the dark gradient
+    const [ground, ink] = await line.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return [style.backgroundColor, style.color]
+    })
+    expect(ground).toBe('rgb(255, 255, 255)')
+    expect(ink).toBe('rgb(51, 51, 51)')
+    await expectOnTop(line.getByRole('button', { name: '点击刷新' }))
+    await page.screenshot({ path: testInfo.outputPath('share-token-failed.png') })
+
+    await share.locator('.share__state').getByRole('button', { name: '点击刷新' }).tap()
+    await expect(composed(share)).toBeVisible()
+  })
+})
