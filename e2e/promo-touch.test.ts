@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
 
 const HOME = 'pages/dez/main/dez_index'
@@ -41,4 +41,36 @@ test.describe('promotion by touch', () => {
       expect(await stack(page)).toEqual([HOME, route, 'pages/dez/my/pay-member'])
     })
   }
+})
+
+/** Two taps of one finger in quick succession on the element's centre. */
+async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await cdp.detach()
+}
+
+test('a double tap on "立即进件" runs the share sequence once: one token, one short link, one share page', async ({
+  page,
+}) => {
+  const asked = { token: 0, link: 0 }
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('/get-share-token')) asked.token++
+    if (path.endsWith('/s') && r.method() === 'POST') asked.link++
+  })
+  await openFrom(page, '/pages/dez/main/detail?pid=1001')
+  const detail = pageOf(page, 'pages/dez/main/detail')
+  // the product record must be there for the apply rule
+  await expect(detail.locator('.dez-header')).toContainText('青禾税易贷')
+  await doubleTap(page, detail.getByRole('button', { name: '立即进件', exact: true }))
+  const share = pageOf(page, 'pages/dez/dizari/share-product')
+  await expect(share.locator('.poster__img[data-composed="true"]').first()).toBeVisible()
+  expect(await stack(page)).toEqual([HOME, 'pages/dez/dizari/share-product'])
+  expect(asked).toEqual({ token: 1, link: 1 })
 })
