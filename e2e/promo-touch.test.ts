@@ -74,3 +74,17 @@ test('a double tap on "立即进件" runs the share sequence once: one token, on
   expect(await stack(page)).toEqual([HOME, 'pages/dez/dizari/share-product'])
   expect(asked).toEqual({ token: 1, link: 1 })
 })
+
+test('the bank page offers a registered agent "去升级" on all three levels, which opens the membership page', async ({
+  page,
+}) => {
+  await openFrom(page, '/pages/dez/main/credit/index?pid=2001', { 'demo:agent': { type: 'REGISTER' } })
+  const bank = pageOf(page, 'pages/dez/main/credit/index')
+  await expect(bank.locator('.settle')).toContainText('你当前为【普通用户】无法推广返佣')
+  const levels = bank.locator('.level')
+  await expect(levels.locator('.level__name')).toHaveText(['黄金会员', '区域代理', '城市代理'])
+  await expect(levels.locator('.level__mark')).toHaveText(['去升级', '去升级', '去升级'])
+  await levels.nth(2).getByRole('button', { name: '去升级' }).tap()
+  await waitForRoute(page, 'pages/dez/my/pay-member')
+  expect(await stack(page)).toEqual([HOME, 'pages/dez/main/credit/index', 'pages/dez/my/pay-member'])
+})

@@ -66,11 +66,14 @@ describe('the bank page', () => {
     expect(rules).toEqual(['首刷', ''])
   })
 
-  it('tells a registered agent that only members earn, instead of the levels', async () => {
+  it('tells a registered agent that only members earn, over three levels to upgrade to', async () => {
     const page = await openBank({ type: 'REGISTER' })
-    expect(page.findAll('.level')).toHaveLength(0)
     expect(page.find('.settle').text()).toContain('你当前为【普通用户】无法推广返佣')
     expect(page.find('.settle').text()).toContain('立即开通会员-获得返佣')
+    expect(page.findAll('.level .level__mark').map((m) => m.text())).toEqual(['去升级', '去升级', '去升级'])
+    await page.find('.level__mark--go').trigger('click')
+    await settle()
+    expect(fullPaths().at(-1)).toBe(`/pages/dez/my/pay-member?id=${demoAgent.id}`)
   })
 
   it('asks a visitor without an agent record to sign in, and shows no terms', async () => {
