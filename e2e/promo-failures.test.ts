@@ -79,3 +79,39 @@ test.describe('share pages after a failure', () => {
     await expect(composed(share)).toBeVisible()
   })
 })
+
+test.describe('the home after answers without data', () => {
+  const typeTab = (page: Page, name: string) =>
+    page.locator('.pinned > .dez-tabs .dez-tabs__item', { hasText: name })
+
+  test('product types without data say they failed, and "重试" brings the tabs and the list', async ({
+    page,
+  }) => {
+    await openApp(page, { ...signedIn, ...failing('/na/get-product-types', 'empty') })
+    await waitForRoute(page, HOME)
+    const home = pageOf(page, HOME)
+    await expect(home.locator('.types-failed')).toContainText('产品加载失败')
+    await home.locator('.types-failed').getByRole('button', { name: '重试' }).tap()
+    await expect(typeTab(page, '贷款')).toBeVisible()
+    await expect(home.locator('.loan__name').first()).toBeVisible()
+  })
+
+  test('a product page without data says it failed with a retry, not "- 已经到底了 -"', async ({ page }) => {
+    await openApp(page, { ...signedIn, ...failing('/na/product/query', 'empty') })
+    await waitForRoute(page, HOME)
+    const home = pageOf(page, HOME)
+    const retry = home.locator('.end-line--retry')
+    await expect(retry).toHaveText('加载失败，点击重试')
+    await expect(home.getByText('- 已经到底了 -')).toBeHidden()
+    await retry.tap()
+    await expect(home.locator('.loan__name').first()).toBeVisible()
+  })
+
+  test('a product list that came back empty shows an empty state', async ({ page }) => {
+    await openApp(page, { ...signedIn, 'demo:products': 'none' })
+    await waitForRoute(page, HOME)
+    const home = pageOf(page, HOME)
+    await expect(home.locator('.list-empty')).toContainText('暂无相关产品')
+    await expect(home.getByText('- 已经到底了 -')).toBeHidden()
+  })
+})
