@@ -115,3 +115,36 @@ test.describe('the home after answers without data', () => {
     await expect(home.getByText('- 已经到底了 -')).toBeHidden()
   })
 })
+
+test.describe('the loan detail with nothing true to show', () => {
+  test('opened without its product, it says it cannot be shown: no made-up ticker, no "0% / 0元"', async ({
+    page,
+  }) => {
+    await openFrom(page, '/pages/dez/main/detail')
+    const detail = pageOf(page, 'pages/dez/main/detail')
+    await expect(detail.locator('.missing')).toContainText('该产品无法显示')
+    await expect(detail.getByText('用户刚刚进件')).toHaveCount(0)
+    await expect(detail.getByText(/^0(%|元)$/)).toHaveCount(0)
+    await detail.locator('.missing').getByRole('button', { name: '返回' }).tap()
+    await waitForRoute(page, HOME)
+  })
+
+  test('a product answer without data says it failed, and "重试" fills the page', async ({ page }) => {
+    await openApp(page, signedIn)
+    await waitForRoute(page, HOME)
+    // the commission tiers and the product record, the first two the detail asks
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'demo:fail',
+        JSON.stringify({ answer: 'empty', path: '/na/product/get', times: 2 }),
+      ),
+    )
+    await kitCall(page, 'navigateTo', '/pages/dez/main/detail?pid=1001')
+    const detail = pageOf(page, 'pages/dez/main/detail')
+    const failed = detail.locator('.load-failed')
+    await expect(failed).toContainText('加载失败')
+    await failed.getByRole('button', { name: '重试' }).tap()
+    await expect(detail.locator('.dez-header')).toContainText('青禾税易贷')
+    await expect(failed).toBeHidden()
+  })
+})

@@ -143,3 +143,26 @@ describe('content blocks of the detail page', () => {
     vi.restoreAllMocks()
   })
 })
+
+describe('a detail that has nothing true to show', () => {
+  it('opened without its product says it cannot be shown, and asks and makes up nothing', async () => {
+    recorded.length = 0
+    await reLaunch({ url: '/pages/dez/main/detail' })
+    await vi.waitFor(() => expect(wrapper.find('.missing').exists()).toBe(true))
+    await settle()
+    expect(wrapper.find('.missing').text()).toContain('该产品无法显示')
+    expect(wrapper.find('.head__limits').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/0%|0元|用户刚刚进件/)
+    expect(recorded.filter((r) => r.path.includes('/product/'))).toEqual([])
+  })
+
+  it.each([
+    ['data: null', { code: 200, msg: '', data: null }],
+    ['a bare { code: 200 }', { code: 200 }],
+  ])('takes a product answer with %s for a failure, with a retry', async (_, body) => {
+    server.use(http.get(api('/app/dizari/na/product/get'), () => Response.json(body)))
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
+    await vi.waitFor(() => expect(wrapper.find('.load-failed').exists()).toBe(true))
+    expect(wrapper.find('.load-failed').text()).toContain('重试')
+  })
+})
