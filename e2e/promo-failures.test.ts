@@ -148,3 +148,46 @@ test.describe('the loan detail with nothing true to show', () => {
     await expect(failed).toBeHidden()
   })
 })
+
+test.describe('pages that failed to load say so with a retry', () => {
+  test('the material page: a failed poster load says so, and "重试" brings the groups', async ({ page }) => {
+    await openFrom(page, '/pages/dez/my/material', failing('/material/na/poster-list', 'http500'))
+    const material = pageOf(page, 'pages/dez/my/material')
+    await expect(material.locator('.load-failed')).toContainText('海报素材加载失败')
+    await material.locator('.load-failed').getByRole('button', { name: '重试' }).tap()
+    await expect(material.locator('.group').first()).toBeVisible()
+    await expect(material.locator('.load-failed')).toBeHidden()
+  })
+
+  test('a poster group: a failed load says so, and "重试" brings its posters', async ({ page }) => {
+    await openFrom(page, '/pages/dez/my/material')
+    const material = pageOf(page, 'pages/dez/my/material')
+    await expect(material.locator('.group').first()).toBeVisible()
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'demo:fail',
+        JSON.stringify({ answer: 'offline', path: '/poster-list-detail', times: 1 }),
+      ),
+    )
+    await material.locator('.group__more').first().tap()
+    await waitForRoute(page, 'pages/dez/my/poster-detail')
+    const group = pageOf(page, 'pages/dez/my/poster-detail')
+    await expect(group.locator('.load-failed')).toContainText('海报加载失败')
+    await group.locator('.load-failed').getByRole('button', { name: '重试' }).tap()
+    await expect(group.locator('.poster').first()).toBeVisible()
+  })
+
+  test('a notice: a failed load says so with a retry, and an unknown notice says it is not there', async ({
+    page,
+  }) => {
+    await openFrom(page, '/pages/dez/main/notice/notice-detail?id=5101', failing('/ann/detail', 'http500'))
+    const notice = pageOf(page, 'pages/dez/main/notice/notice-detail')
+    await expect(notice.locator('.load-failed')).toContainText('公告加载失败')
+    await notice.locator('.load-failed').getByRole('button', { name: '重试' }).tap()
+    await expect(notice.locator('.notice__body')).not.toBeEmpty()
+
+    await kitCall(page, 'navigateTo', '/pages/dez/main/notice/notice-detail?id=424242')
+    const unknown = pageOf(page, 'pages/dez/main/notice/notice-detail').last()
+    await expect(unknown.locator('.notice__missing')).toContainText('该公告不存在或已下线')
+  })
+})
