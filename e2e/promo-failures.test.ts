@@ -191,3 +191,35 @@ test.describe('pages that failed to load say so with a retry', () => {
     await expect(unknown.locator('.notice__missing')).toContainText('该公告不存在或已下线')
   })
 })
+
+test.describe('search on a bad network', () => {
+  async function searchFor(page: Page, text: string) {
+    const input = pageOf(page, 'pages/dez/main/search').locator('.bar__input')
+    await input.tap()
+    await input.fill(text)
+    await input.press('Enter')
+  }
+
+  test('a failed search says so on the page, and "重试" brings the results', async ({ page }) => {
+    await openFrom(page, '/pages/dez/main/search', failing('/na/product/search', 'http500'))
+    const search = pageOf(page, 'pages/dez/main/search')
+    await searchFor(page, '禾')
+    const failed = search.locator('.load-failed')
+    await expect(failed).toContainText('搜索失败')
+    await failed.getByRole('button', { name: '重试' }).tap()
+    await expect(search.locator('.tabs__item')).toHaveText(['贷款', '信用卡'])
+    await expect(failed).toBeHidden()
+  })
+
+  test('a hung search shows the loading indicator with its text, and the page still answers', async ({
+    page,
+  }, testInfo) => {
+    await openFrom(page, '/pages/dez/main/search', failing('/na/product/search', 'hang', 9))
+    await searchFor(page, '禾')
+    await expect(page.locator('.van-toast', { hasText: '搜索中...' })).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('search-hung.png') })
+    await pageOf(page, 'pages/dez/main/search').getByRole('button', { name: '取消' }).tap()
+    await waitForRoute(page, HOME)
+    await expect(page.locator('.van-toast', { hasText: '搜索中...' })).toBeHidden()
+  })
+})
