@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
@@ -87,4 +88,37 @@ test('the bank page offers a registered agent "去升级" on all three levels, w
   await levels.nth(2).getByRole('button', { name: '去升级' }).tap()
   await waitForRoute(page, 'pages/dez/my/pay-member')
   expect(await stack(page)).toEqual([HOME, 'pages/dez/main/credit/index', 'pages/dez/my/pay-member'])
+})
+
+test('the loan detail keeps even margins and its tools clear of the content, the "new" bubble included', async ({
+  page,
+}, testInfo) => {
+  await openFrom(page, '/pages/dez/main/detail?pid=1001')
+  const detail = pageOf(page, 'pages/dez/main/detail')
+  const bubble = page.getByText('新增发圈素材，助您快速开单')
+  await expect(bubble).toBeVisible()
+  const value = detail.locator('.content1').getByText('1万-300万')
+  await expect(value).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('detail-tools.png') })
+
+  const width = page.viewportSize()!.width
+  for (const card of [detail.locator('.tiers'), detail.locator('.content1 .card')]) {
+    const box = (await card.boundingBox())!
+    const left = box.x
+    const right = width - (box.x + box.width)
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(2)
+  }
+
+  const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+  const bubbleBox = (await bubble.boundingBox())!
+  expect(overlaps(bubbleBox, (await value.boundingBox())!)).toBe(false)
+
+  // scrolled by a finger to the very end, the last content stands above the tools
+  const tools = page.locator('.tools')
+  for (let i = 0; i < 8; i++) await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 150 })
+  const last = detail.locator('.content4 > .card')
+  const lastBox = (await last.boundingBox())!
+  const toolsBox = (await tools.boundingBox())!
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(toolsBox.y + 1)
 })
