@@ -223,3 +223,21 @@ test.describe('search on a bad network', () => {
     await expect(page.locator('.van-toast', { hasText: '搜索中...' })).toBeHidden()
   })
 })
+
+test('a bank that failed to load shows the fallback logo, no zero commissions, and "重试" loads it', async ({
+  page,
+}, testInfo) => {
+  await openFrom(page, '/pages/dez/main/credit/index?pid=2001', failing('/bank/na/bank-detail', 'http500'))
+  const bank = pageOf(page, 'pages/dez/main/credit/index')
+  await expect(bank.locator('.load-failed')).toContainText('银行信息加载失败')
+  const logo = bank.locator('.head__logo')
+  // a picture that drew, not the broken-image glyph
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
+  await expect(bank.locator('.level__money').first()).not.toHaveText(/^0元/)
+  await page.screenshot({ path: testInfo.outputPath('bank-failed.png') })
+  await bank.locator('.load-failed').getByRole('button', { name: '重试' }).tap()
+  await expect(bank.locator('.load-failed')).toBeHidden()
+  await expect(bank.locator('.head__name')).not.toBeEmpty()
+})

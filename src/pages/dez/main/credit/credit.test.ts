@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { useStore } from '@/store'
 import type { AgentRecord, BankRecord, CardRecord } from '@/utils/api/types'
 import { server } from '../../../../../mock/node'
-import { api, ok } from '../../../../../mock/util'
+import { api, ok, overrides } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { banks } from '../../../../../mock/fixtures/products'
 import { preloadAll } from '@/test-support/preload'
@@ -114,10 +114,18 @@ describe('the bank page', () => {
     expect(page.findAll('.card')).toHaveLength(0)
   })
 
-  it('shows the frame with empty values when the bank cannot be loaded', async () => {
-    const page = await openBank({}, '/pages/dez/main/credit/index?pid=999')
-    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['0元/张', '0元/张', '0元/张'])
-    expect(page.find('.areas').text()).toBe('全国')
+  it('says a bank that cannot be loaded failed: unknown figures read "--", the logo its fallback, "重试" loads', async () => {
+    overrides.set('/app/dizari/bank/na/bank-detail', 'error')
+    const page = await openBank({})
+    expect(page.find('.load-failed').text()).toContain('银行信息加载失败')
+    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['--元/张', '--元/张', '--元/张'])
+    expect(page.find('.areas').text()).toBe('--')
+    expect(page.find('.head__logo').attributes('src')).toMatch(/bank-logo/)
+    overrides.clear()
+    await page.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page.find('.load-failed').exists()).toBe(false)
+    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['60元/张', '75元/张', '90元/张'])
   })
 
   it('"立即推广" takes a live agent to the share page', async () => {
