@@ -122,3 +122,24 @@ test('the loan detail keeps even margins and its tools clear of the content, the
   const toolsBox = (await tools.boundingBox())!
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(toolsBox.y + 1)
 })
+
+test('a loan detail opened by a tap asks the tiers and the record first and its tool flags last', async ({
+  page,
+}) => {
+  await openApp(page, signedIn)
+  await waitForRoute(page, HOME)
+  const row = pageOf(page, HOME).locator('.loan__name', { hasText: '青禾税易贷' })
+  await expect(row).toBeVisible()
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await row.tap()
+  await waitForRoute(page, 'pages/dez/main/detail')
+  const tools = '/material/na/product/material/1001'
+  await expect.poll(() => asked.some((p) => p.endsWith(tools))).toBe(true)
+  await expect.poll(() => asked.some((p) => p.endsWith('/mate-list'))).toBe(true)
+  const own = asked.filter((p) =>
+    /\/app\/dizari\/(na\/)?(product|get-recent-orders|material\/na\/product)/.test(p),
+  )
+  expect(own.slice(0, 2).map((p) => p.split('/').pop())).toEqual(['get-profit', 'get'])
+  expect(own.at(-1)).toMatch(new RegExp(`${tools}$`))
+})
