@@ -171,26 +171,19 @@ test.describe('moments texts', () => {
   })
 })
 
-/** Cards, tier columns and section tabs that a tool or its bubble lies over, where the screen shows them. */
-function coveredByTools(page: Page) {
-  return detailPage(page).evaluate((root) => {
-    const covers = [...root.querySelectorAll('.tools, .tool__bubble')].map((el) => el.getBoundingClientRect())
-    const meet = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
-    return [...root.querySelectorAll('.card, .tier, .van-tab, .card button')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect()
-        return r.height > 0 && r.bottom > 0 && r.top < innerHeight && covers.some((c) => meet(c, r))
-      })
-      .map((el) => (el.textContent ?? '').trim().slice(0, 10))
-  })
+/** The "new" bubble stays inside the tools bar, which is chrome like the footer: it reaches over no content. */
+async function bubbleInBar(page: Page) {
+  const bubble = await detailPage(page).locator('.tools__bubble').boundingBox()
+  const bar = (await detailPage(page).locator('.tools').boundingBox())!
+  if (!bubble) return true
+  return bubble.y >= bar.y && bubble.y + bubble.height <= bar.y + bar.height && bubble.x >= bar.x
 }
 
 for (const [who, seed] of [
   ['an agent', signedIn],
   ['a visitor', { 'app-store': { version: 2, protocolTips: 1 } }],
 ] as const)
-  test(`for ${who}, no card, figure or button lies under the tools column, wherever the page is scrolled`, async ({
+  test(`for ${who}, the tools sit in a bar on the footer and nothing lies under them, wherever the page is scrolled`, async ({
     page,
   }) => {
     await openDetail(page, seed)
@@ -198,14 +191,18 @@ for (const [who, seed] of [
     // the last section's buttons are in: the page is as long as it gets
     await expect(detailPage(page).getByRole('button', { name: '复制文案' }).first()).toBeAttached()
     const end = await detailPage(page).evaluate((el) => el.scrollHeight - el.clientHeight)
-    // the bubble over the content leaves at the first scroll
-    await scrollTo(page, 1)
-    await expect(detailPage(page).locator('.tool__bubble')).toHaveCount(0)
-    await expect(detailPage(page).locator('.tool__dot')).toBeVisible()
+    // the bar spans the screen right on the footer: the content ends above it, as above the footer
+    const bar = (await detailPage(page).locator('.tools').boundingBox())!
+    const footer = (await detailPage(page).locator('.footer').boundingBox())!
+    expect(bar.width).toBeCloseTo(page.viewportSize()!.width, 0)
+    expect(bar.y + bar.height).toBeCloseTo(footer.y, 0)
     for (let y = 0; y <= end; y += 150) {
       await scrollTo(page, y)
-      expect(await coveredByTools(page), `scrolled to ${y}`).toEqual([])
+      expect(await bubbleInBar(page), `scrolled to ${y}`).toBe(true)
     }
+    await scrollTo(page, end)
+    const last = (await detailPage(page).locator('.content4 > .card').boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 1)
   })
 
 test.describe('in a wide desktop window', () => {
@@ -224,14 +221,15 @@ test.describe('in a wide desktop window', () => {
   })
 })
 
-test('the "new" bubble leaves the content free after a few seconds; the red dot stays until the tool is used', async ({
+test('the "new" bubble stays beside its tool until the tool is used, and the red dot with it', async ({
   page,
 }) => {
   await openDetail(page)
-  const tool = detailPage(page).locator('.tool', { hasText: '发圈素材' })
-  await expect(tool.locator('.tool__bubble')).toBeVisible()
-  await expect(tool.locator('.tool__bubble')).toHaveCount(0, { timeout: 10_000 })
-  await expect(tool.locator('.tool__dot')).toBeVisible()
+  const tools = detailPage(page).locator('.tools')
+  await expect(tools.locator('.tools__bubble')).toHaveText('新增发圈素材，助您快速开单')
+  await scrollTo(page, 600)
+  await expect(tools.locator('.tools__bubble')).toBeVisible()
+  await expect(tools.locator('.tool', { hasText: '发圈素材' }).locator('.tool__dot')).toBeVisible()
 })
 
 test('"计算器" says the calculator is not open yet in a build that names none', async ({ page }) => {
@@ -243,15 +241,16 @@ test('"计算器" says the calculator is not open yet in a build that names none
 test('the moments tool loses its "new" bubble once used, on this page and the next', async ({ page }) => {
   await openDetail(page)
   const tool = detailPage(page).locator('.tool', { hasText: '发圈素材' })
-  await expect(tool.locator('.tool__bubble')).toBeVisible()
+  const bubble = detailPage(page).locator('.tools__bubble')
+  await expect(bubble).toBeVisible()
   await tool.click()
   await waitForRoute(page, 'pages/dez/my/friends-material')
   await page.goBack()
   await waitForRoute(page, DETAIL)
-  await expect(tool.locator('.tool__bubble')).toHaveCount(0)
+  await expect(bubble).toHaveCount(0)
   await kitCall(page, 'redirectTo', `/${DETAIL}?pid=1003`)
   await expect(detailPage(page).locator('.tool', { hasText: '发圈素材' })).toBeVisible()
-  await expect(detailPage(page).locator('.tool__bubble')).toHaveCount(0)
+  await expect(detailPage(page).locator('.tools__bubble')).toHaveCount(0)
 })
 
 test('a product opens from the home list with its record, tiers and sections', async ({ page }) => {

@@ -25,7 +25,9 @@ import {
   summaryOf,
   type FixtureProduct,
 } from '../fixtures/products'
-import { api, ok, pageArgs, paged, readBody } from '../util'
+import { api, demoSwitch, ok, pageArgs, paged, readBody } from '../util'
+
+export const DEMO_PRODUCTS_KEY = 'demo:products'
 
 // The home tab of the demo: product types, banners, notices, the product lists with their filters,
 // the regions, the update check and the lead feature state.
@@ -278,6 +280,8 @@ export const handlers: HttpHandler[] = [
   http.get(api('/app/dizari/na/ann/recent'), () => ok(homeNotices)),
 
   http.get(api('/app/dizari/na/product/query'), async ({ request }) => {
+    // "demo:products" = "none": the shop answers every product query with an empty list
+    if (demoSwitch(DEMO_PRODUCTS_KEY) === 'none') return ok({ list: [], total: 0 })
     const args = await readBody(request)
     const { page, size } = pageArgs(args)
     const rows = queryProducts(

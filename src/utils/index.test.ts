@@ -9,6 +9,7 @@ import {
   reLaunch,
   resetKit,
   saveImageToPhotosAlbum,
+  showModal,
   showToast,
 } from '@/kit'
 import { pages } from '@/pages'
@@ -38,6 +39,7 @@ import { filters } from './filters'
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
+  showModal: vi.fn(),
 }))
 vi.mock('@/kit/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/device')>()),
@@ -46,6 +48,7 @@ vi.mock('@/kit/device', async (importOriginal) => ({
 }))
 
 const toast = vi.mocked(showToast)
+const modal = vi.mocked(showModal)
 const fullPaths = () => getCurrentPages().map((p) => p.fullPath)
 
 beforeEach(() => {
@@ -85,6 +88,35 @@ describe('$toLogin', () => {
     expect(fullPaths().at(-1)).toBe(
       `/pages/dez/my/login?to=${encodeURIComponent('/pages/dez/main/dez_index')}`,
     )
+  })
+})
+
+describe('$toLogin for an agent who is signed in', () => {
+  const signIn = (record: Record<string, unknown>) => {
+    const store = useStore()
+    store.setToken('tok')
+    store.SET_FLHUSERINFO({ id: '7', type: 'PERSON', ...record } as never)
+  }
+  beforeEach(() => modal.mockReset())
+
+  it.each([
+    [{ status: 'EXPIRED' }, '会员已到期'],
+    [{ status: 'INACTIVE', type: 'REGISTER' }, '还不是会员'],
+  ])('never opens the sign-in page for %o: says why and offers "去升级"', async (record, title) => {
+    signIn(record)
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    await reLaunch({ url: '/pages/dez/main/detail?pid=12' })
+    await $toLogin()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title, confirmText: '去升级' }))
+    expect(fullPaths()).toEqual(['/pages/dez/main/detail?pid=12', '/pages/dez/my/pay-member?id=7'])
+  })
+
+  it('stays on the page when the agent declines the upgrade', async () => {
+    signIn({ status: 'EXPIRED' })
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    await reLaunch({ url: '/pages/dez/main/credit/index?pid=3' })
+    expect(await $toLogin()).toBe(false)
+    expect(fullPaths()).toEqual(['/pages/dez/main/credit/index?pid=3'])
   })
 })
 

@@ -8,6 +8,7 @@ import {
   redirectTo,
   saveImageToPhotosAlbum,
   showLoading,
+  showModal,
   showToast,
   switchTab,
 } from '@/kit'
@@ -79,8 +80,38 @@ export function $tokenUrl(address: string, key: 'app-token' | 'token' = 'app-tok
   return withToken(address, curUser.getToken(), key)
 }
 
-/** Opens the agent sign-in page, which returns to the page on top once signed in. */
+export const PAY_MEMBER_PAGE = '/pages/dez/my/pay-member'
+export const LAPSED_TITLE = '会员已到期'
+export const LAPSED_TEXT = '您的会员已到期，升级会员后才能继续推广'
+export const NOT_MEMBER_TITLE = '还不是会员'
+export const NOT_MEMBER_TEXT = '开通会员后才能推广'
+export const UPGRADE_TEXT = '去升级'
+
+/**
+ * The member gate of a signed-in agent whose membership is not in force: it says why and offers the
+ * membership page ("去升级"); resolves true once that page opened.
+ */
+export async function $toMember(agent: Partial<AgentRecord> | undefined = $getUser()): Promise<boolean> {
+  if (!agent?.id) return $toLogin()
+  const lapsed = agent.status === 'EXPIRED' || agent.isOutDate === true
+  const { confirm } = await showModal({
+    title: lapsed ? LAPSED_TITLE : NOT_MEMBER_TITLE,
+    content: lapsed ? LAPSED_TEXT : NOT_MEMBER_TEXT,
+    confirmText: UPGRADE_TEXT,
+    cancelText: '取消',
+  })
+  if (!confirm) return false
+  return navigateTo({ url: `${PAY_MEMBER_PAGE}?id=${encodeURIComponent(agent.id)}` })
+}
+
+/**
+ * Opens the agent sign-in page, which returns to the page on top once signed in. An agent who is
+ * signed in is never sent there (the sign-in page would only switch home and lose the stack): the
+ * member gate tells why the action is closed instead.
+ */
 export function $toLogin(): Promise<boolean> {
+  const agent = $getUser()
+  if (agent?.id) return $toMember(agent)
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return navigateTo({ url: SIGN_IN_PAGE })
@@ -336,6 +367,7 @@ export const pageHelpers = {
   $fullUrl,
   $tokenUrl,
   $toLogin,
+  $toMember,
   $download,
   $share,
   $pay,

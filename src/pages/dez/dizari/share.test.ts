@@ -123,10 +123,10 @@ describe('the share pages', () => {
     },
     {
       // this product's tokens carry no validity end: plain posters
-      url: '/pages/dez/dizari/share-insurance?pid=3002',
+      url: '/pages/dez/dizari/share-insurance?pid=3002&bgImgs=ins-c',
       requests: [['/get-share-token', { pid: '3002', aid: demoAgent.id }]],
       long: longAddress('3002', (t) => `/fanlanhui/dizari/new-insuran?token=${t}`),
-      posters: [['', 1]],
+      posters: [[toFileShow('ins-c'), 1]],
       height: '160',
     },
     {
@@ -201,13 +201,26 @@ describe('the share pages', () => {
     expect(composer().exists()).toBe(false)
   })
 
-  it('says so where a poster without any picture could not be composed, instead of waiting forever', async () => {
-    await open('/pages/dez/dizari/share-insurance?pid=3001')
+  it('says so where a poster could not be composed, instead of waiting forever', async () => {
+    server.use(
+      http.get(api('/app/dizari/bank/na/bank-detail'), () =>
+        ok({ id: 2001, productId: 2101, shareImg: 'x' }),
+      ),
+    )
+    await open('/pages/dez/dizari/share-credit-card?id=2001&isOrg=false')
     expect(top(wrapper).find('.poster__failed').exists()).toBe(false)
     composer().vm.$emit('error', { errMsg: 'drawBGIMG:fail no background' })
     await settle()
     expect(top(wrapper).find('.poster__failed').text()).toBe('海报生成失败，请点击刷新')
-    expect(list()[0]).toMatchObject({ img: '', active: false })
+    expect(list()[0]).toMatchObject({ active: false })
+  })
+
+  it('offers no poster on the insurance share page without backgrounds, and still the link', async () => {
+    await open('/pages/dez/dizari/share-insurance?pid=3001')
+    expect(list()).toEqual([])
+    expect(composer().exists()).toBe(false)
+    expect(top(wrapper).find('.share__state').text()).toBe('暂无可分享的海报')
+    expect(top(wrapper).find('.share__link').exists()).toBe(true)
   })
 
   it('shows the validity line of the bank share, empty until the token is known', async () => {
@@ -254,7 +267,7 @@ describe('"点击刷新"', () => {
     expect(composer().props('options')).toBe(list()[0])
   })
 
-  it('does nothing while the short link is not known yet', async () => {
+  it('builds nothing while the short link is not known yet', async () => {
     server.use(http.post(api('/s'), () => new Promise<never>(() => {})))
     await open('/pages/dez/dizari/share-img?pid=3001')
     await refresh()
@@ -323,15 +336,21 @@ describe('the team poster page', () => {
     expect(composer().props('options')).toBe(list()[2])
   })
 
-  it('builds the posters with no QR picture after a failed QR request once refreshed', async () => {
-    overrides.set('/app/dizari/na/agent/rel-qr-code', 'error')
-    await open(sharePosterUrl(rows, 0))
-    expect(list()).toEqual([])
-    await top(wrapper).find('.share__again').trigger('click')
-    await settle()
-    expect(list()).toHaveLength(3)
-    expect(composer().props('code')).toBe('')
-  })
+  it.each(['error', 'empty'] as const)(
+    'says the QR picture failed (%s answer) and asks for it again on "点击刷新", never posters without it',
+    async (answer) => {
+      overrides.set('/app/dizari/na/agent/rel-qr-code', answer)
+      await open(sharePosterUrl(rows, 0))
+      expect(list()).toEqual([])
+      expect(top(wrapper).find('.share__state').text()).toContain('推广二维码获取失败')
+      overrides.clear()
+      await top(wrapper).find('.poster__retry').trigger('click')
+      await settle()
+      expect(sent('/agent/rel-qr-code')).toHaveLength(2)
+      expect(list()).toHaveLength(3)
+      expect(composer().props('code')).toMatch(/\/files\/show-img\/qragent/)
+    },
+  )
 })
 
 describe('the long-press menu', () => {
@@ -343,26 +362,23 @@ describe('the long-press menu', () => {
     await settle()
   }
 
-  it('saves a server picture of a bank poster under a fresh address, a composed one as it is', async () => {
+  it('saves and shares a composed poster as it is', async () => {
     const { saveImageToPhotosAlbum } = await import('@/kit/device')
-    await open('/pages/dez/dizari/share-credit-card?id=2001&isOrg=false')
-    await choose('下载', 1)
-    expect(vi.mocked(saveImageToPhotosAlbum).mock.calls[0][0].filePath).toMatch(
-      new RegExp(`^${toFileShow('bank-share-2001-2')}\\?app=\\d+$`),
-    )
-    await finishComposing('blob:poster-1')
-    await choose('下载', 0)
-    expect(vi.mocked(saveImageToPhotosAlbum).mock.calls[1][0].filePath).toBe('blob:poster-1')
-  })
-
-  it('fetches a poster not yet composed to a local file before sharing it', async () => {
-    const { downloadFile } = await import('@/kit/device')
     const shared: unknown[] = []
     setNative({ wechat: { ...native.wechat, share: async (o) => void shared.push(o.imageUrl) } })
     await open('/pages/dez/dizari/share-credit-card?id=2001&isOrg=false')
-    await choose('分享', 1)
-    expect(vi.mocked(downloadFile).mock.calls.at(-1)?.[0].url).toBe(toFileShow('bank-share-2001-2'))
-    expect(shared).toEqual(['blob:fetched'])
+    await finishComposing('blob:poster-1')
+    await choose('下载', 0)
+    expect(vi.mocked(saveImageToPhotosAlbum).mock.calls[0][0].filePath).toBe('blob:poster-1')
+    await choose('分享', 0)
+    expect(shared).toEqual(['blob:poster-1'])
+  })
+
+  it('offers no menu for a poster that does not carry its QR code yet', async () => {
+    await open('/pages/dez/dizari/share-credit-card?id=2001&isOrg=false')
+    await top(wrapper).findAll('.poster')[1].trigger('contextmenu')
+    await settle()
+    expect(wrapper.findAll('.van-action-sheet__item')).toHaveLength(0)
   })
 
   it('copies the short link with "复制链接"', async () => {

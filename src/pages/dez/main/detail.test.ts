@@ -5,10 +5,11 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { KitView, installKit, reLaunch, resetKit, resetNative } from '@/kit'
 import { pages } from '@/pages'
-import { installStore } from '@/store'
+import { installStore, useStore } from '@/store'
 import type { ContentBlocks } from '@/utils/api/types'
 import { server } from '../../../../mock/node'
 import { api, ok, recorded } from '../../../../mock/util'
+import { demoAgent } from '../../../../mock/areas/core'
 import { preload } from '@/test-support/preload'
 
 const ANSWERS = {
@@ -141,5 +142,57 @@ describe('content blocks of the detail page', () => {
     for (let i = 0; i < 3; i++) frames.splice(0).forEach((run) => run(0))
     await vi.waitFor(() => expect(asked('/get-outline') && asked('/get-marketing')).toBe(true))
     vi.restoreAllMocks()
+  })
+})
+
+describe('the order of the requests of the detail', () => {
+  it('sends the tiers and the record first, then the rest in the order of the page, the tool flags last', async () => {
+    const store = useStore()
+    store.setToken('demo-token')
+    store.SET_FLHUSERINFO(demoAgent)
+    recorded.length = 0
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
+    const last = '/material/na/product/material/1001'
+    await vi.waitFor(() => expect(recorded.some((r) => r.path.endsWith(last))).toBe(true))
+    const order = [
+      '/get-profit',
+      '/product/get',
+      '/get-recent-orders',
+      '/cur-city-matching',
+      '/get-outline',
+      '/get-requirement',
+      '/get-process-data',
+      '/get-marketing',
+      '/get-related',
+      '/get-hint',
+      '/mate-list',
+      last,
+    ]
+    const sent = recorded.map((r) => order.findIndex((end) => r.path.endsWith(end))).filter((i) => i >= 0)
+    // the filler's own request for real rows may follow; every other request goes out once, in order
+    expect([...new Set(sent)]).toEqual(order.map((_, i) => i))
+  })
+})
+
+describe('a detail that has nothing true to show', () => {
+  it('opened without its product says it cannot be shown, and asks and makes up nothing', async () => {
+    recorded.length = 0
+    await reLaunch({ url: '/pages/dez/main/detail' })
+    await vi.waitFor(() => expect(wrapper.find('.missing').exists()).toBe(true))
+    await settle()
+    expect(wrapper.find('.missing').text()).toContain('该产品无法显示')
+    expect(wrapper.find('.head__limits').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/0%|0元|用户刚刚进件/)
+    expect(recorded.filter((r) => r.path.includes('/product/'))).toEqual([])
+  })
+
+  it.each([
+    ['data: null', { code: 200, msg: '', data: null }],
+    ['a bare { code: 200 }', { code: 200 }],
+  ])('takes a product answer with %s for a failure, with a retry', async (_, body) => {
+    server.use(http.get(api('/app/dizari/na/product/get'), () => Response.json(body)))
+    await reLaunch({ url: '/pages/dez/main/detail?pid=1001' })
+    await vi.waitFor(() => expect(wrapper.find('.load-failed').exists()).toBe(true))
+    expect(wrapper.find('.load-failed').text()).toContain('重试')
   })
 })

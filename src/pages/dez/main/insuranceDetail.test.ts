@@ -156,16 +156,16 @@ describe('the insurance page', () => {
 })
 
 describe('"立即推广" of the insurance pages', () => {
-  it.each([
-    ['sends an agent whose membership is not live to sign in', { status: 'EXPIRED' }, 'pages/dez/my/login'],
-    ['sends a visitor without a record to sign in', null, 'pages/dez/my/login'],
-  ])('%s', async (_, agent, route) => {
-    const page = await open(SEVEN.id, agent)
-    await page.find('.foot__btn').trigger('click')
-    await settle()
-    expect(routes().at(-1)).toBe(route)
-    expect(routes()).toHaveLength(2)
-  })
+  it.each([['sends a visitor without a record to sign in', null, 'pages/dez/my/login']])(
+    '%s',
+    async (_, agent, route) => {
+      const page = await open(SEVEN.id, agent)
+      await page.find('.foot__btn').trigger('click')
+      await settle()
+      expect(routes().at(-1)).toBe(route)
+      expect(routes()).toHaveLength(2)
+    },
+  )
 
   it('replaces the page with the share page and its poster backgrounds', async () => {
     const page = await open(SEVEN.id)

@@ -57,10 +57,12 @@ export interface ShareMember {
   posterType: (time: string) => PosterType
   /** band height of the composer, rpx */
   height: string
-  /** "点击刷新": the whole sequence again, or the items again from what the page holds */
+  /** "点击刷新": the whole sequence again, or the items again from what the page holds (once it loaded) */
   refresh: 'reload' | 'rebuild'
-  /** a rebuild needs the short link (link members) or nothing (posters with the agent's QR code) */
-  rebuildNeedsLink: boolean
+  /** what the page says where the posters would be when loading failed */
+  failText: string
+  /** what it says when there is no poster to compose */
+  emptyText: string
   /** what "下载" saves for a poster showing `img2` */
   saveAddress: (img2: string) => string
   /** icon of the "分享失败" toast; undefined is the toast's default */
@@ -146,7 +148,8 @@ function linkSequence<R>(steps: LinkSteps<R>): ShareMember['load'] {
 
 const linkMember = {
   refresh: 'rebuild',
-  rebuildNeedsLink: true,
+  failText: '分享链接生成失败',
+  emptyText: '暂无可分享的海报',
   saveAddress: unchanged,
   showTime: false,
   actions: true,
@@ -194,8 +197,8 @@ export const SHARE_MEMBERS: Record<ShareMemberName, ShareMember> = {
     load: linkSequence({
       tokenPid: (q) => q.pid ?? '',
       longPath: (_, __, token) => shareLinks.insurance(token),
-      // without backgrounds one item of no picture, which the composer cannot draw on
-      pictures: (q) => (q.bgImgs ? filePictures(q.bgImgs) : ['']),
+      // without backgrounds there is nothing to compose on: no poster, only the link
+      pictures: (q) => filePictures(q.bgImgs),
     }),
     posterType: (time) => (time ? 3 : 1),
     height: '160',
@@ -211,9 +214,14 @@ export const SHARE_MEMBERS: Record<ShareMemberName, ShareMember> = {
   'share-poster': {
     ...linkMember,
     initial: (q) => ({ pictures: parsePosterRows(q.list).map((row) => toFileShow(row.imgId)) }),
-    load: async () => ({ code: String((await dezGetPostCodeAPI()) ?? '') }),
+    load: async () => {
+      const code = String((await dezGetPostCodeAPI()) ?? '')
+      // a poster without the agent's QR code recruits nobody: an empty answer is a failure too
+      if (!code) throw new ShareLinkError('no QR picture')
+      return { code }
+    },
     height: '160',
-    rebuildNeedsLink: false,
+    failText: '推广二维码获取失败',
     startIndex: (q, count) => clampIndex(q.activeKey, count),
   },
   qrcode: {

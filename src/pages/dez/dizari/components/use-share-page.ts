@@ -6,7 +6,7 @@ import type { AgentRecord } from '@/utils/api/types'
 import { copyText } from '@/utils/common'
 import { sharePicture } from '@/utils/local-picture'
 import type { PosterItem } from '@/components/dez/qrcode/types'
-import { SHARE_MEMBERS, ShareLinkError, type ShareMemberName, type ShareSource } from './members'
+import { SHARE_MEMBERS, type ShareMemberName, type ShareSource } from './members'
 
 export const SHEET_ACTIONS = [{ name: '分享' }, { name: '下载' }]
 
@@ -23,6 +23,8 @@ export function useSharePage(memberName: ShareMemberName) {
   const source = reactive<ShareSource>({ codeUrl: '', code: '', time: '', name: '', pictures: [] })
   /** composer keys (list and item) whose composition failed */
   const failed = ref(new Set<string>())
+  /** loading: the sequence runs; failed: a step failed (the page says so, refresh asks again) */
+  const loadState = ref<'loading' | 'failed' | 'ready'>('loading')
   const showSheet = ref(false)
   const downloadUrl = ref('')
   let query: PageQuery = {}
@@ -45,23 +47,22 @@ export function useSharePage(memberName: ShareMemberName) {
     const setTime = (time: string) => {
       if (alive()) source.time = time
     }
+    loadState.value = 'loading'
     let loaded: Partial<ShareSource> | null
     try {
       loaded = await member.load({ query, user, alive, setTime })
     } catch (error) {
-      // the HTTP client has shown the server's message; an empty token or link has none
-      if (alive()) onLoadFailed(error)
+      // the page says so where the posters would be, with the refresh beside it
+      if (alive()) {
+        console.error('[share] loading', error)
+        loadState.value = 'failed'
+      }
       return
     }
     if (!loaded || !alive()) return
     Object.assign(source, loaded)
+    loadState.value = 'ready'
     build()
-  }
-
-  function onLoadFailed(error: unknown) {
-    console.error('[share] loading', error)
-    if (error instanceof ShareLinkError)
-      showToast({ title: '分享链接生成失败，请点击刷新重试', icon: 'none' })
   }
 
   function build() {
@@ -78,11 +79,9 @@ export function useSharePage(memberName: ShareMemberName) {
     generation.value++
   }
 
-  /** "点击刷新" */
+  /** "点击刷新": while the link or the QR picture is missing it asks for them again */
   function refresh() {
-    if (member.refresh === 'reload') return void load()
-    // built only from what the page holds: nothing before the link is known
-    if (member.rebuildNeedsLink && !source.codeUrl) return
+    if (member.refresh === 'reload' || loadState.value !== 'ready') return void load()
     build()
   }
 
@@ -104,8 +103,20 @@ export function useSharePage(memberName: ShareMemberName) {
     return failed.value.has(`${generation.value}-${index}`)
   }
 
-  function openSheet(item: PosterItem) {
+  /** Only a composed poster carries its QR code: nothing else is offered for sharing or saving. */
+  function openSheet(item: PosterItem | undefined) {
     if (!member.actions) return
+    if (!item) {
+      // a long press where no poster could be built: say why nothing is offered
+      if (loadState.value !== 'loading')
+        showToast({ title: loadState.value === 'failed' ? member.failText : member.emptyText, icon: 'none' })
+      return
+    }
+    if (!item.active) {
+      const failedHere = composeFailed(item.index)
+      showToast({ title: failedHere ? '海报生成失败，请点击刷新' : '海报生成中，请稍候', icon: 'none' })
+      return
+    }
     downloadUrl.value = item.img2
     showSheet.value = true
   }
@@ -127,6 +138,7 @@ export function useSharePage(memberName: ShareMemberName) {
     current,
     composerKey,
     source,
+    loadState,
     showSheet,
     downloadUrl,
     btnslist: SHEET_ACTIONS,

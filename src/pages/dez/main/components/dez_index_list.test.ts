@@ -200,3 +200,44 @@ describe('page 1 asked ahead by the home', () => {
     expect(takeFirstPage(query())).toBeNull()
   })
 })
+
+describe('what the home list says when it holds no row', () => {
+  const answerWith = (path: string, data: unknown) =>
+    server.use(http.get(api(path), () => HttpResponse.json({ code: 200, msg: '', ...(data as object) })))
+
+  it.each([
+    ['a paged tab', QUERY, '贷款', 'LOAN'],
+    ['the credit-card tab', '/app/dizari/bank/na/bank-list', '信用卡', 'CREDIT_CARD'],
+  ])(
+    '%s: an answer without data is a failure with a retry, never the end of the list',
+    async (_, path, name, type) => {
+      for (const data of [{ data: null }, {}]) {
+        answerWith(path, data)
+        const w = mountList(query({ type }), name, type)
+        await vi.waitFor(() => expect(w.find('.end-line--retry').exists()).toBe(true))
+        expect(w.text()).toContain('加载失败，点击重试')
+        expect(w.text()).not.toContain('已经到底了')
+        expect(w.find('.list-empty').exists()).toBe(false)
+        w.unmount()
+      }
+    },
+  )
+
+  it('shows the empty state only after an answer that came back empty', async () => {
+    answerWith(QUERY, { data: { list: [], total: 0 } })
+    const w = mountList(query())
+    await vi.waitFor(() => expect(w.find('.list-empty').exists()).toBe(true))
+    expect(w.find('.list-empty').text()).toContain('暂无相关产品')
+    expect(w.text()).not.toContain('已经到底了')
+  })
+
+  it('says a failed recommendation load failed, and asks again on the tap', async () => {
+    answerWith('/app/dizari/loan-recommend', { data: null })
+    const w = mountList(query(), '推荐', 'RECOMMEND')
+    await vi.waitFor(() => expect(w.find('.end-line--retry').exists()).toBe(true))
+    server.resetHandlers()
+    await w.find('.end-line--retry').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.rloan').length).toBeGreaterThan(0))
+    expect(w.find('.end-line--retry').exists()).toBe(false)
+  })
+})

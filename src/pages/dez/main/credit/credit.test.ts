@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 // (the line-break rule writes </br>, which only a browser-grade parser reads as a break)
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { useStore } from '@/store'
 import type { AgentRecord, BankRecord, CardRecord } from '@/utils/api/types'
 import { server } from '../../../../../mock/node'
-import { api, ok } from '../../../../../mock/util'
+import { api, ok, overrides } from '../../../../../mock/util'
 import { demoAgent } from '../../../../../mock/areas/core'
 import { banks } from '../../../../../mock/fixtures/products'
 import { preloadAll } from '@/test-support/preload'
@@ -66,11 +66,14 @@ describe('the bank page', () => {
     expect(rules).toEqual(['首刷', ''])
   })
 
-  it('tells a registered agent that only members earn, instead of the levels', async () => {
+  it('tells a registered agent that only members earn, over three levels to upgrade to', async () => {
     const page = await openBank({ type: 'REGISTER' })
-    expect(page.findAll('.level')).toHaveLength(0)
     expect(page.find('.settle').text()).toContain('你当前为【普通用户】无法推广返佣')
     expect(page.find('.settle').text()).toContain('立即开通会员-获得返佣')
+    expect(page.findAll('.level .level__mark').map((m) => m.text())).toEqual(['去升级', '去升级', '去升级'])
+    await page.find('.level__mark--go').trigger('click')
+    await settle()
+    expect(fullPaths().at(-1)).toBe(`/pages/dez/my/pay-member?id=${demoAgent.id}`)
   })
 
   it('asks a visitor without an agent record to sign in, and shows no terms', async () => {
@@ -111,26 +114,41 @@ describe('the bank page', () => {
     expect(page.findAll('.card')).toHaveLength(0)
   })
 
-  it('shows the frame with empty values when the bank cannot be loaded', async () => {
-    const page = await openBank({}, '/pages/dez/main/credit/index?pid=999')
-    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['0元/张', '0元/张', '0元/张'])
-    expect(page.find('.areas').text()).toBe('全国')
+  it('says a bank that cannot be loaded failed: unknown figures read "--", the logo its fallback, "重试" loads', async () => {
+    overrides.set('/app/dizari/bank/na/bank-detail', 'error')
+    const page = await openBank({})
+    expect(page.find('.load-failed').text()).toContain('银行信息加载失败')
+    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['--元/张', '--元/张', '--元/张'])
+    expect(page.find('.areas').text()).toBe('--')
+    expect(page.find('.head__logo').attributes('src')).toMatch(/bank-logo/)
+    overrides.clear()
+    await page.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page.find('.load-failed').exists()).toBe(false)
+    expect(page.findAll('.level__money').map((m) => m.text())).toEqual(['60元/张', '75元/张', '90元/张'])
   })
 
-  it.each([
-    ['an agent whose membership is not live', { status: 'EXPIRED' }, 'pages/dez/my/login'],
-    ['a live agent', { status: 'ACTIVE' }, 'pages/dez/dizari/share-credit-card'],
-  ])('"立即推广" takes %s to %s', async (_, agent, route) => {
-    const page = await openBank(agent)
+  it('"立即推广" takes a live agent to the share page', async () => {
+    const page = await openBank({ status: 'ACTIVE' })
     await page.find('.foot__btn').trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/dez/main/credit/index', route])
-    if (route.endsWith('share-credit-card'))
-      expect(fullPaths().at(-1)).toBe(`/pages/dez/dizari/share-credit-card?id=${BANK.id}&isOrg=false`)
-    else
-      expect(decodeURIComponent(fullPaths().at(-1)!)).toContain(
-        `to=/pages/dez/main/credit/index?pid=${BANK.id}`,
-      )
+    expect(routes()).toEqual(['pages/dez/main/credit/index', 'pages/dez/dizari/share-credit-card'])
+    expect(fullPaths().at(-1)).toBe(`/pages/dez/dizari/share-credit-card?id=${BANK.id}&isOrg=false`)
+  })
+
+  it('"立即推广" tells an agent whose membership lapsed why, and "去升级" opens the membership page', async () => {
+    const page = await openBank({ status: 'EXPIRED' })
+    await page.find('.foot__btn').trigger('click')
+    const dialog = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.van-dialog')
+      expect(el?.textContent).toContain('会员已到期')
+      return el!
+    })
+    expect(routes()).toEqual(['pages/dez/main/credit/index'])
+    ;[...dialog.querySelectorAll<HTMLElement>('button')]
+      .find((b) => b.textContent?.includes('去升级'))!
+      .click()
+    await vi.waitFor(() => expect(fullPaths().at(-1)).toBe(`/pages/dez/my/pay-member?id=${demoAgent.id}`))
   })
 
   it('lists up to three benefits a card, the last ending in 【查看】, and opens the card', async () => {

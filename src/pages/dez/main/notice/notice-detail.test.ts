@@ -60,12 +60,22 @@ describe('notice page', () => {
     if (query === '') expect(sent(DETAIL).map((r) => r.query)).toEqual([{ id: '' }])
   })
 
-  it('keeps "公告详情" and an empty body when the request fails', async () => {
+  it('says a failed load failed, and "重试" brings the notice', async () => {
     overrides.set(DETAIL, 'error')
-    await open('?id=5')
+    await open('?id=5101')
     expect(title()).toBe('公告详情')
-    await vi.waitFor(() => expect(screen().find('.notice__body').exists()).toBe(true))
-    expect(screen().find('.notice__body').text()).toBe('')
+    await vi.waitFor(() => expect(screen().find('.load-failed').exists()).toBe(true))
+    expect(screen().find('.notice__body').exists()).toBe(false)
+    overrides.clear()
+    await screen().find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(screen().find('.notice__body').text()).not.toBe(''))
+  })
+
+  it('says a notice the server does not know is not there, instead of an empty frame', async () => {
+    await open('?id=999999')
+    await vi.waitFor(() => expect(screen().find('.notice__missing').exists()).toBe(true))
+    expect(screen().find('.notice__missing').text()).toContain('该公告不存在或已下线')
+    expect(screen().find('.notice__paper').exists()).toBe(false)
   })
 
   it.each(['.notice__brand', '.notice__origin'])('goes to the home tab from %s', async (selector) => {
