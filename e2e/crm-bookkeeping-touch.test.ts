@@ -1,0 +1,42 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+
+const HOME = 'pages/dez/main/dez_index'
+const ADD = 'pages/dez/crm/add-customer'
+
+function screen(page: Page, route: string): Locator {
+  return page.locator(`.kit-page[data-route="${route}"]`).last()
+}
+
+async function openAgentPage(page: Page, route: string): Promise<Locator> {
+  await openApp(page, signedIn)
+  await waitForRoute(page, HOME)
+  await kitCall(page, 'navigateTo', '/' + route)
+  await waitForRoute(page, route)
+  return screen(page, route)
+}
+
+test.describe('adding a customer by touch', () => {
+  test('a pasted contact number keeps its digits, without the country code', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const view = await openAgentPage(page, ADD)
+    const number = view.locator('input[name="contact-number"]')
+    for (const [pasted, kept] of [
+      ['138-0013-8000', '13800138000'],
+      ['+86 13800138000', '13800138000'],
+    ]) {
+      await number.tap()
+      await page.keyboard.press('Control+A')
+      await page.keyboard.press('Delete')
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted)
+      await page.keyboard.press('Control+V')
+      await expect(number).toHaveValue(kept)
+    }
+    await view.locator('input[name="companyName"]').tap()
+    await page.keyboard.type('杭州青梧智能科技有限公司')
+    const saved = page.waitForRequest((r) => r.url().includes('/crm/info/addCorpCustomer'))
+    await view.getByRole('button', { name: '保存' }).tap()
+    const body = new URLSearchParams((await saved).postData() ?? '')
+    expect(JSON.parse(body.get('jsonStr') ?? '[]')).toEqual([{ name: '', number: '13800138000' }])
+  })
+})
