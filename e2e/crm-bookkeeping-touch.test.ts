@@ -39,4 +39,32 @@ test.describe('adding a customer by touch', () => {
     const body = new URLSearchParams((await saved).postData() ?? '')
     expect(JSON.parse(body.get('jsonStr') ?? '[]')).toEqual([{ name: '', number: '13800138000' }])
   })
+
+  test('a double tap on "保存" makes one customer, and the form starts again', async ({ page }) => {
+    const view = await openAgentPage(page, ADD)
+    let saves = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/crm/info/addCorpCustomer')) saves++
+    })
+    const name = view.locator('input[name="companyName"]')
+    await name.tap()
+    await page.keyboard.type('杭州青梧智能科技有限公司')
+    const save = view.getByRole('button', { name: '保存' })
+    await save.tap()
+    await save.tap()
+    await expect(page.locator('.van-toast:visible')).toHaveText('添加成功')
+    await expect(name).toHaveValue('')
+    // the second tap found the cleared form: nothing more goes out, and no refusal replaces the toast
+    await save.tap()
+    await expect(page.locator('.van-toast:visible')).toHaveText('添加成功')
+    // the next customer typed goes out: a stray copy of the first would have gone out before it
+    await name.tap()
+    await page.keyboard.type('杭州澜石数据服务有限公司')
+    const next = page.waitForRequest((r) => r.url().includes('/crm/info/addCorpCustomer'))
+    await save.tap()
+    expect(new URLSearchParams((await next).postData() ?? '').get('custName')).toBe(
+      '杭州澜石数据服务有限公司',
+    )
+    expect(saves).toBe(2)
+  })
 })
