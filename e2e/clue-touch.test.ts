@@ -4,6 +4,7 @@ import { touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const LIST = 'pages/dez/clue/list'
+const ADD = 'pages/dez/clue/add'
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 
@@ -46,4 +47,30 @@ test.describe('the lead list pages to its end', () => {
       expect(asked).toEqual([1, 2, 3, 4])
     })
   }
+})
+
+test('a double tap on "添加" adds the company once', async ({ page }) => {
+  const adds: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/clue/add?')) adds.push(new URL(r.url()).searchParams.get('companyId') ?? '')
+  })
+  const add = await open(page, ADD)
+  await expect(add.locator('.add__left')).toHaveText('5')
+  await add.locator('.search-bar__input').tap()
+  await page.keyboard.type('深圳')
+  await expect(add.locator('.add__found')).toHaveText('已为您找到以下结果')
+  const first = add.locator('.company__add').first()
+  // the second tap comes whatever the button looks like by then
+  await first.tap()
+  await first.tap({ force: true })
+  await expect(page.locator('.van-toast:visible')).toHaveText('成功添加线索')
+  await expect(add.locator('.add__left')).toHaveText('4')
+  await expect(first).toHaveText('已添加')
+  // a second company: a stray copy of the first add would have gone out before it
+  const next = page.waitForRequest((r) => r.url().includes('/clue/add?'))
+  await add.locator('.company__add').nth(1).tap()
+  await next
+  await expect(add.locator('.add__left')).toHaveText('3')
+  expect(adds).toHaveLength(2)
+  expect(new Set(adds).size).toBe(2)
 })
