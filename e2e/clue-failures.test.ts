@@ -8,6 +8,11 @@ import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
 const HOME = 'pages/dez/main/dez_index'
 const LOGIN = 'pages/dez/my/login'
 const ADD_CUSTOMER = 'pages/dez/crm/add-customer'
+const LEAD_LIST = 'pages/dez/clue/list'
+const ADD_LEAD = 'pages/dez/clue/add'
+const CRM = 'pages/dez/crm/index'
+const CRM_SEARCH = 'pages/dez/crm/search'
+const SHELL = 'pages/bookkeeping/tab/index'
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -19,6 +24,13 @@ async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<
     JSON.stringify(setting),
   ] as const)
 }
+
+async function networkBack(page: Page): Promise<void> {
+  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
+}
+
+const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
+const retryIn = (scope: Locator) => scope.locator('.load-failed__retry')
 
 async function openAgentPage(
   page: Page,
@@ -61,5 +73,91 @@ test.describe('a sign-in in the middle of a flow', () => {
       '杭州青梧智能科技有限公司',
     )
     await expect(toast(page)).toHaveText('添加成功')
+  })
+})
+
+test.describe('failed loads say so and retry', () => {
+  test('the lead list offline: no zero count and no empty state, and the retry brings the leads', async ({
+    page,
+  }) => {
+    const list = await openAgentPage(page, LEAD_LIST, failing({ answer: 'offline', path: '/clue/own-list' }))
+    const failed = list.locator('.load-failed')
+    await expect(failed).toContainText('线索加载失败')
+    await expect(list.locator('.clue__num')).toHaveText('--')
+    await expect(list.getByText('暂无线索')).toHaveCount(0)
+    await networkBack(page)
+    await retryIn(failed).tap()
+    await expect(list.locator('.clue__num')).toHaveText('15')
+    await expect(list.locator('.lead')).toHaveCount(15)
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('the add-lead page reads "--" for a count that failed, and the retry gives it', async ({ page }) => {
+    const add = await openAgentPage(page, ADD_LEAD, failing({ answer: 'http500', path: '/clue/add-residue' }))
+    await expect(add.locator('.add__left')).toHaveText('--')
+    await networkBack(page)
+    await retryIn(add.locator('.load-failed')).tap()
+    await expect(add.locator('.add__left')).toHaveText('5')
+    await expect(add.locator('.load-failed')).toHaveCount(0)
+  })
+
+  test('the customer register home reads "--" for counts that failed, and the retry asks again', async ({
+    page,
+  }) => {
+    const home = await openAgentPage(page, CRM, failing({ answer: 'offline', path: '/crm/homePage/' }))
+    const failed = home.locator('.load-failed')
+    await expect(failed).toContainText('客户数加载失败')
+    await expect(home.locator('.crm__tab-count')).toHaveText(['--', '--'])
+    await expect(home.locator('.crm__bar')).toContainText('已进件：--人')
+    await networkBack(page)
+    await retryIn(failed).tap()
+    await expect(home.locator('.crm__tab-count')).toHaveText(['0', '0'])
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('a customer search that failed says so on the page, and its retry finds the customers', async ({
+    page,
+  }) => {
+    const search = await openAgentPage(
+      page,
+      CRM_SEARCH,
+      failing({ answer: 'offline', path: '/getCustListByKey' }),
+    )
+    const key = search.locator('input[name="key"]')
+    await key.tap()
+    await page.keyboard.type('科技')
+    await page.keyboard.press('Enter')
+    const failed = search.locator('.load-failed')
+    await expect(failed).toContainText('搜索失败')
+    await networkBack(page)
+    await retryIn(failed).tap()
+    await expect(search.locator('.search__count')).toContainText('为您找到')
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('the wallet offline says it failed instead of an empty month, and the retry fills it', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      'app-store': { token: 'demo-token', version: 1, protocolTips: 1 },
+      'demo:face': 1,
+      [FAIL_SWITCH_KEY]: [
+        { answer: 'offline', path: '/tally/na/index-data' },
+        { answer: 'offline', path: '/tally/na/current-month-data' },
+      ],
+    })
+    await waitForRoute(page, SHELL)
+    const home = screen(page, SHELL).locator('.lyb-home')
+    const failed = home.locator('.load-failed')
+    await expect(failed).toContainText('账本加载失败')
+    await expect(home.getByText('本月没有任何记录,快去记一笔吧')).toHaveCount(0)
+    await expect(home.locator('.lyb-home__days b')).toHaveText('--')
+    await expect(home.locator('.lyb-home__sum-value').first()).toHaveText('￥--')
+    await networkBack(page)
+    await retryIn(failed).tap()
+    await expect(home.locator('.lyb-home__group').first()).toBeVisible()
+    await expect(home.locator('.lyb-home__days b')).not.toHaveText('--')
+    await expect(home.locator('.lyb-home__sum-value').first()).toHaveText(/^￥\d/)
+    await expect(failed).toHaveCount(0)
   })
 })
