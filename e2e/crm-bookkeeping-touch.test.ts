@@ -1,8 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_FACE_KEY } from '../mock/areas/core'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { expectOnTop } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const ADD = 'pages/dez/crm/add-customer'
+const SHELL = 'pages/bookkeeping/tab/index'
 
 function screen(page: Page, route: string): Locator {
   return page.locator(`.kit-page[data-route="${route}"]`).last()
@@ -66,5 +69,41 @@ test.describe('adding a customer by touch', () => {
       '杭州澜石数据服务有限公司',
     )
     expect(saves).toBe(2)
+  })
+})
+
+/** The bookkeeping face signed in, its budget popup closed by its icon. */
+async function openBook(page: Page): Promise<Locator> {
+  await openApp(page, {
+    [DEMO_FACE_KEY]: 1,
+    'app-store': { token: 'demo-token', version: 1, protocolTips: 1 },
+  })
+  await waitForRoute(page, SHELL)
+  const shell = screen(page, SHELL)
+  const budget = shell.locator('.lyb-set-up')
+  await expect(budget).toBeVisible()
+  await expect(budget).not.toHaveClass(/enter-active/)
+  await budget.locator('.van-popup__close-icon').tap()
+  await expect(budget).toBeHidden()
+  return shell
+}
+
+test.describe('the bookkeeping face by touch', () => {
+  test('the chart legend shows every category of the year in full', async ({ page }) => {
+    const shell = await openBook(page)
+    await shell.locator('.lyb-tabbar__item', { hasText: '图表' }).tap()
+    const chart = shell.locator('.lyb-chart')
+    await chart.locator('.lyb-chart__period', { hasText: '年' }).tap()
+    await expect(chart.locator('.lyb-chart__period.is-on')).toHaveText('年')
+    const entries = chart.locator('.lyb-chart__legend li')
+    // the demo's year holds more categories than the ring is tall
+    await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(7)
+    for (const entry of await entries.all()) await expectOnTop(entry)
+    // nothing of the legend is hidden below its box
+    const cut = await chart.locator('.lyb-chart__legend').evaluate((ul) => {
+      const box = ul.getBoundingClientRect()
+      return [...ul.children].some((li) => li.getBoundingClientRect().bottom > box.bottom + 0.5)
+    })
+    expect(cut).toBe(false)
   })
 })
