@@ -1,10 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
-import { touchDrag } from './touch-helpers'
+import { FAIL_SWITCH_KEY } from '../mock/util'
+import { expectOnTop, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const LIST = 'pages/dez/clue/list'
 const ADD = 'pages/dez/clue/add'
+
+/** The popup on screen whose text holds `title`. */
+const popup = (page: Page, title: string) => page.locator('.van-popup:visible', { hasText: title })
+const toast = (page: Page) => page.locator('.van-toast:visible')
+/** The list's step 1000 ms after a follow-up or a give-up, run at once. */
+const stepDone = (page: Page) => page.clock.runFor(1500)
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 
@@ -73,4 +80,59 @@ test('a double tap on "添加" adds the company once', async ({ page }) => {
   await expect(add.locator('.add__left')).toHaveText('3')
   expect(adds).toHaveLength(2)
   expect(new Set(adds).size).toBe(2)
+})
+
+test.describe('the overdue leads', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install()
+  })
+
+  async function giveUp(page: Page) {
+    const overdue = popup(page, '线索处理')
+    await overdue.locator('.item__btn', { hasText: '放弃' }).first().tap()
+    const sheet = popup(page, '放弃原因')
+    await sheet.locator('.van-radio', { hasText: '企业无贷款需求' }).tap()
+    await sheet.locator('.flow__confirm').tap()
+    return sheet
+  }
+
+  test('a give-up that failed keeps its popup, and the overdue popup does not come back over it', async ({
+    page,
+  }) => {
+    const list = await open(page, LIST)
+    await list.locator('.overdue-bar__go').tap()
+    await expect(popup(page, '线索处理').locator('.item')).toHaveCount(2)
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      FAIL_SWITCH_KEY,
+      JSON.stringify({ answer: 'error', path: '/clue/flow', times: 1 }),
+    ] as const)
+    const sheet = await giveUp(page)
+    await expect(toast(page)).toContainText('服务器繁忙')
+    await stepDone(page)
+    await expect(popup(page, '线索处理')).toHaveCount(0)
+    await expectOnTop(sheet.locator('.flow__confirm'))
+    // the second try goes through
+    await sheet.locator('.flow__confirm').tap()
+    await expect(toast(page)).toContainText('放弃线索成功')
+    await expect(popup(page, '线索处理').locator('.item')).toHaveCount(1)
+  })
+
+  test('the overdue popup stays shut once its last lead is handled', async ({ page }) => {
+    const list = await open(page, LIST)
+    await list.locator('.overdue-bar__go').tap()
+    const overdue = popup(page, '线索处理')
+    await expect(overdue.locator('.item')).toHaveCount(2)
+    await giveUp(page)
+    await expect(toast(page)).toContainText('放弃线索成功')
+    await expect(overdue.locator('.item')).toHaveCount(1)
+    await stepDone(page)
+    await expect(overdue.locator('.item')).toHaveCount(1)
+
+    await giveUp(page)
+    await expect(toast(page)).toContainText('放弃线索成功')
+    await expect(popup(page, '线索处理')).toHaveCount(0)
+    await stepDone(page)
+    await expect(list.locator('.overdue-bar')).toHaveCount(0)
+    await expect(popup(page, '线索处理')).toHaveCount(0)
+  })
 })

@@ -67,6 +67,8 @@ test.describe('the lead list', () => {
     await scrollToEnd(list)
     await expect(list.locator('.clue__more')).toHaveText('没有更多了')
 
+    // from the top: a list that shrinks under a scroll at its end asks its next page by itself
+    await list.evaluate((el) => (el.scrollTop = 0))
     await list.locator('.receive-btn').tap()
     await popup(page, '领取企业线索').locator('.tile__ctl--go').tap()
     await expect(toast(page)).toContainText('成功领取3条线索')
