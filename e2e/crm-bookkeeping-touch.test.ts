@@ -89,6 +89,36 @@ async function openBook(page: Page): Promise<Locator> {
 }
 
 test.describe('the bookkeeping face by touch', () => {
+  test('a budget of 0 is refused with the popup’s message and not sent', async ({ page }) => {
+    let budgets = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/tally/set-budget')) budgets++
+    })
+    await openApp(page, {
+      [DEMO_FACE_KEY]: 1,
+      'app-store': { token: 'demo-token', version: 1, protocolTips: 1 },
+    })
+    await waitForRoute(page, SHELL)
+    const popup = screen(page, SHELL).locator('.lyb-set-up')
+    await expect(popup).toBeVisible()
+    await expect(popup).not.toHaveClass(/enter-active/)
+    const input = popup.locator('input')
+    await input.tap()
+    await page.keyboard.type('0')
+    await popup.getByRole('button', { name: '确认' }).tap()
+    await expect(page.locator('.van-toast:visible')).toHaveText('请输入预算金额')
+    await expect(popup).toBeVisible()
+    // a real budget then goes out: a 0 sent before it would have been counted first
+    await input.fill('')
+    await input.tap()
+    await page.keyboard.type('3000')
+    const saved = page.waitForRequest((r) => r.url().includes('/tally/set-budget'))
+    await popup.getByRole('button', { name: '确认' }).tap()
+    expect(new URLSearchParams((await saved).postData() ?? '').get('budgetMoney')).toBe('300000')
+    await expect(page.locator('.van-toast:visible')).toHaveText('设置成功')
+    expect(budgets).toBe(1)
+  })
+
   test('the chart legend shows every category of the year in full', async ({ page }) => {
     const shell = await openBook(page)
     await shell.locator('.lyb-tabbar__item', { hasText: '图表' }).tap()

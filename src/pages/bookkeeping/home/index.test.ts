@@ -54,7 +54,7 @@ describe('wallet home: the budget popup', () => {
     expect(popup(w).exists()).toBe(opens)
   })
 
-  it.each(['', '1234567890', '12.345', 'abc'])(
+  it.each(['', '1234567890', '12.345', 'abc', '0', '0.00', '-5'])(
     'refuses the budget %j with its message and sends nothing',
     async (typed) => {
       const w = await open('demo-token')
