@@ -136,3 +136,47 @@ test.describe('the overdue leads', () => {
     await expect(popup(page, '线索处理')).toHaveCount(0)
   })
 })
+
+/** Whether `el`'s box (when it is shown) overlaps a lead row. */
+async function overRow(el: Locator): Promise<boolean> {
+  return el.evaluate((node) => {
+    if (getComputedStyle(node).visibility === 'hidden') return false
+    const a = node.getBoundingClientRect()
+    return [...document.querySelectorAll('.kit-page:last-child .lead')].some((row) => {
+      const b = row.getBoundingClientRect()
+      return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    })
+  })
+}
+
+test('the floating "领线索" and its bubble leave the rows readable', async ({ page }) => {
+  const list = await open(page, LIST)
+  await expect(list.locator('.lead')).toHaveCount(15)
+  const bubble = list.locator('.receive-btn__bubble')
+  await expect(bubble).toHaveCount(1)
+  // at the top the bubble stays off the rows under it
+  expect(await overRow(bubble)).toBe(false)
+
+  // a finger scrolls to the end of the whole list
+  await expect(async () => {
+    await touchDrag(page, { x: 180, y: 700 }, { x: 180, y: 160 }, 4)
+    await expect(list.locator('.clue__more')).toHaveText('没有更多了', { timeout: 400 })
+  }).toPass({ timeout: 20_000 })
+  await expect(async () => {
+    await touchDrag(page, { x: 180, y: 700 }, { x: 180, y: 160 }, 4)
+    const atEnd = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2)
+    expect(atEnd).toBe(true)
+  }).toPass({ timeout: 10_000 })
+  // every row on screen shows its status and "联系": nothing floats over them
+  for (const row of await list.locator('.lead').all()) {
+    const box = await row.boundingBox()
+    if (!box || box.y < 0 || box.y + box.height > 812) continue
+    await expectOnTop(row.locator('.lead__contact'))
+    const status = row.locator('.facts__status')
+    if (await status.count()) await expectOnTop(status)
+  }
+  expect(await overRow(list.locator('.receive-btn'))).toBe(false)
+  // with room under the last row the bubble shows again, off the rows
+  await expect(bubble).toBeVisible()
+  expect(await overRow(bubble)).toBe(false)
+})
