@@ -180,3 +180,22 @@ test('the floating "领线索" and its bubble leave the rows readable', async ({
   await expect(bubble).toBeVisible()
   expect(await overRow(bubble)).toBe(false)
 })
+
+test('signed out, "商机匣" leads through sign-in to the lead list of an agent whose feature is on', async ({
+  page,
+}) => {
+  await openApp(page, { 'app-store': { version: 2, protocolTips: 1 } })
+  await waitForRoute(page, HOME)
+  await page.locator('.menu__item', { hasText: '商机匣' }).tap()
+  await waitForRoute(page, 'pages/dez/my/login')
+  const login = screen(page, 'pages/dez/my/login')
+  await login.locator('input[name="phone"]').tap()
+  await page.keyboard.type('13800138000')
+  await login.locator('input[name="password"]').tap()
+  await page.keyboard.type('demo1234')
+  await login.locator('input[name="recaptcha"]').tap()
+  await page.keyboard.type('8888')
+  await login.getByRole('button', { name: '马上登录' }).tap()
+  await waitForRoute(page, LIST)
+  await expect(screen(page, LIST).locator('.clue__num')).toHaveText('15')
+})

@@ -13,6 +13,7 @@ export const DAILY_LEADS = 3
 
 export const LEAD_DETAIL = '/pages/dez/clue/detail'
 export const LEAD_ADD = '/pages/dez/clue/add'
+export const LEAD_LIST = '/pages/dez/clue/list'
 
 const STATUS_TEXT: Partial<Record<LeadStatus, string>> = {
   FOLLOW: '跟进中',
