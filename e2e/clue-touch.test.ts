@@ -199,3 +199,42 @@ test('signed out, "商机匣" leads through sign-in to the lead list of an agent
   await waitForRoute(page, LIST)
   await expect(screen(page, LIST).locator('.clue__num')).toHaveText('15')
 })
+
+test('after a follow-up the lead’s bar speaks of the expiry the server just gave', async ({ page }) => {
+  const list = await open(page, LIST)
+  await expect(list.locator('.lead')).toHaveCount(15)
+  const row = list
+    .locator('.lead')
+    .filter({ hasNotText: '跟进中' })
+    .filter({ hasNotText: '已成交' })
+    .filter({ hasNotText: '今日过期' })
+    .first()
+  await row.tap()
+  await waitForRoute(page, 'pages/dez/clue/detail')
+  const detail = screen(page, 'pages/dez/clue/detail')
+  await detail.locator('.ctl', { hasText: '跟进中' }).tap()
+  const follow = popup(page, '选择跟进状态')
+  await follow.locator('.van-radio', { hasText: '有意向，待进一步沟通' }).tap()
+  await follow.locator('.flow__confirm').tap()
+  const said = toast(page).filter({ hasText: '感谢反馈' })
+  await expect(said).toContainText(/延长至\d+月\d+日/)
+  const [, month, day] = /延长至(\d+)月(\d+)日/.exec((await said.textContent()) ?? '')!
+  // the calendar days from today to the date the toast names
+  const days = await page.evaluate(
+    ([m, d]) => {
+      const now = new Date()
+      let until = new Date(now.getFullYear(), m - 1, d)
+      if (until < new Date(now.getFullYear(), now.getMonth(), now.getDate()))
+        until = new Date(now.getFullYear() + 1, m - 1, d)
+      const start = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
+      return Math.round(
+        (Date.UTC(until.getFullYear(), until.getMonth(), until.getDate()) - start) / 86_400_000,
+      )
+    },
+    [Number(month), Number(day)] as const,
+  )
+  expect(days).toBeGreaterThan(3)
+  await expect(detail.locator('.bar__notice')).toHaveText(
+    `*线索${days}天后过期，请及时跟进并标记跟进状态，否则将被收回！`,
+  )
+})
