@@ -136,4 +136,25 @@ test.describe('the bookkeeping face by touch', () => {
     })
     expect(cut).toBe(false)
   })
+
+  test('the day view’s calendar card stands apart under the header, its rounded top in sight', async ({
+    page,
+  }) => {
+    const shell = await openBook(page)
+    await shell.locator('.lyb-tabbar__item', { hasText: '时间薄' }).tap()
+    const day = shell.locator('.lyb-day')
+    const card = day.locator('.lyb-day__card')
+    await expect(card).toBeVisible()
+    await expect
+      .poll(async () => {
+        const head = (await day.locator('.lyb-day__head').boundingBox())!
+        const box = (await card.boundingBox())!
+        return box.y - (head.y + head.height)
+      })
+      .toBeGreaterThan(4)
+    const radius = await card.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))
+    expect(radius).toBeGreaterThan(4)
+    // the first row of the calendar is on top, nothing of the header over it
+    await expectOnTop(card)
+  })
 })
