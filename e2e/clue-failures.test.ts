@@ -160,4 +160,47 @@ test.describe('failed loads say so and retry', () => {
     await expect(home.locator('.lyb-home__sum-value').first()).toHaveText(/^￥\d/)
     await expect(failed).toHaveCount(0)
   })
+
+  test('the chart and the day view offline say they failed, not that nothing was booked', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      'app-store': { token: 'demo-token', version: 1, protocolTips: 1 },
+      'demo:face': 1,
+      [FAIL_SWITCH_KEY]: [
+        { answer: 'offline', path: '/tally/na/statistics' },
+        { answer: 'offline', path: '/tally/na/daily-data' },
+      ],
+    })
+    await waitForRoute(page, SHELL)
+    const shell = screen(page, SHELL)
+    const budget = shell.locator('.lyb-set-up')
+    await expect(budget).toBeVisible()
+    await expect(budget).not.toHaveClass(/enter-active/)
+    await budget.locator('.van-popup__close-icon').tap()
+    await expect(budget).toBeHidden()
+
+    await shell.locator('.lyb-tabbar__item', { hasText: '图表' }).tap()
+    const chart = shell.locator('.lyb-chart')
+    await expect(chart.locator('.load-failed')).toContainText('图表加载失败')
+    await expect(chart.locator('.lyb-chart__kinds')).toBeInViewport({ ratio: 1 })
+    await expect(chart.getByText('没有任何记录')).toHaveCount(0)
+    await expect(chart.locator('.lyb-chart__figure').first()).toHaveText('￥--')
+    await networkBack(page)
+    await retryIn(chart.locator('.load-failed')).tap()
+    await expect(chart.locator('.load-failed')).toHaveCount(0)
+    await expect(chart.locator('.lyb-chart__figure').first()).toHaveText(/^￥\d/)
+
+    await failNow(page, { answer: 'offline', path: '/tally/na/daily-data' })
+    await shell.locator('.lyb-tabbar__item', { hasText: '时间薄' }).tap()
+    const day = shell.locator('.lyb-day')
+    await expect(day.locator('.load-failed')).toContainText('当日记录加载失败')
+    // the swiper has come to rest on the day view
+    await expect(day.locator('.lyb-day__head')).toBeInViewport({ ratio: 1 })
+    await expect(day.getByText('没有任何记录,快去记一笔吧')).toHaveCount(0)
+    await networkBack(page)
+    await retryIn(day.locator('.load-failed')).tap()
+    await expect(day.locator('.lyb-day-head')).toBeVisible()
+    await expect(day.locator('.load-failed')).toHaveCount(0)
+  })
 })
