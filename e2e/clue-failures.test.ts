@@ -92,6 +92,24 @@ test.describe('failed loads say so and retry', () => {
     await expect(failed).toHaveCount(0)
   })
 
+  test('the receive popup says its calendar failed instead of showing no days, and the retry fills it', async ({
+    page,
+  }) => {
+    const list = await openAgentPage(
+      page,
+      LEAD_LIST,
+      failing({ answer: 'http500', path: '/clue/receive-info' }),
+    )
+    await expect(list.locator('.clue__num')).toHaveText('15')
+    await list.locator('.receive-btn').tap()
+    const receive = page.locator('.van-popup:visible', { hasText: '领取企业线索' })
+    await expect(receive.locator('.load-failed')).toContainText('领取日历加载失败')
+    await networkBack(page)
+    await retryIn(receive).tap()
+    await expect(receive.locator('.tile')).toHaveCount(7)
+    await expect(receive.locator('.load-failed')).toHaveCount(0)
+  })
+
   test('the add-lead page reads "--" for a count that failed, and the retry gives it', async ({ page }) => {
     const add = await openAgentPage(page, ADD_LEAD, failing({ answer: 'http500', path: '/clue/add-residue' }))
     await expect(add.locator('.add__left')).toHaveText('--')
