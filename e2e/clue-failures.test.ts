@@ -110,6 +110,19 @@ test.describe('failed loads say so and retry', () => {
     await expect(receive.locator('.load-failed')).toHaveCount(0)
   })
 
+  test('a lead whose detail failed offers a retry on the page', async ({ page }) => {
+    const list = await openAgentPage(page, LEAD_LIST)
+    const row = list.locator('.lead').first()
+    const name = (await row.locator('.lead__company').textContent()) ?? ''
+    await failNow(page, { answer: 'offline', path: '/clue/detail', times: 1 })
+    await row.tap()
+    await waitForRoute(page, 'pages/dez/clue/detail')
+    const detail = screen(page, 'pages/dez/clue/detail')
+    await retryIn(detail.locator('.load-failed')).tap()
+    await expect(detail.locator('.company__name')).toHaveText(name)
+    await expect(detail.locator('.load-failed')).toHaveCount(0)
+  })
+
   test('the add-lead page reads "--" for a count that failed, and the retry gives it', async ({ page }) => {
     const add = await openAgentPage(page, ADD_LEAD, failing({ answer: 'http500', path: '/clue/add-residue' }))
     await expect(add.locator('.add__left')).toHaveText('--')
