@@ -110,6 +110,24 @@ test.describe('failed loads say so and retry', () => {
     await expect(receive.locator('.load-failed')).toHaveCount(0)
   })
 
+  test('a lead search that failed says so instead of counting 0 results, and its retry finds them', async ({
+    page,
+  }) => {
+    const list = await openAgentPage(page, LEAD_LIST)
+    await expect(list.locator('.clue__num')).toHaveText('15')
+    await list.locator('.clue__search').tap()
+    await failNow(page, { answer: 'offline', path: '/clue/own-list', times: 1 })
+    await list.locator('.search .search-bar__input').tap()
+    await page.keyboard.type('杭州')
+    await page.keyboard.press('Enter')
+    const failed = list.locator('.search .load-failed')
+    await expect(failed).toContainText('搜索失败')
+    await expect(list.locator('.results__line')).toHaveCount(0)
+    await retryIn(failed).tap()
+    await expect(list.locator('.results__line')).toContainText('为您找到')
+    await expect(list.locator('.result').first()).toContainText('杭州')
+  })
+
   test('a lead whose detail failed offers a retry on the page', async ({ page }) => {
     const list = await openAgentPage(page, LEAD_LIST)
     const row = list.locator('.lead').first()
