@@ -84,7 +84,8 @@ test.describe('bookkeeping face, signed in', () => {
     await popup.locator('input').fill('12.345')
     await popup.getByRole('button', { name: '确认' }).tap()
     await expect(toast(page)).toHaveText('请输入预算金额')
-    await popup.locator('input').fill('3000')
+    // above any month of the demo book (its rent alone is 3500), so the budget left is never below 0
+    await popup.locator('input').fill('30000')
     await popup.getByRole('button', { name: '确认' }).tap()
     await expect(toast(page)).toHaveText('设置成功')
     await expect(popup).toBeHidden()

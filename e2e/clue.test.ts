@@ -11,8 +11,8 @@ const toast = (page: Page) => page.locator('.van-toast')
 /** The popup on screen whose text holds `title`. */
 const popup = (page: Page, title: string) => page.locator('.van-popup:visible', { hasText: title })
 
-async function open(page: Page, route: string) {
-  await openApp(page, signedIn)
+async function open(page: Page, route: string, seed: Record<string, unknown> = {}) {
+  await openApp(page, { ...signedIn, ...seed })
   await waitForRoute(page, 'pages/dez/main/dez_index')
   await kitCall(page, 'navigateTo', '/' + route)
   await waitForRoute(page, route)
@@ -67,6 +67,8 @@ test.describe('the lead list', () => {
     await scrollToEnd(list)
     await expect(list.locator('.clue__more')).toHaveText('没有更多了')
 
+    // from the top: a list that shrinks under a scroll at its end asks its next page by itself
+    await list.evaluate((el) => (el.scrollTop = 0))
     await list.locator('.receive-btn').tap()
     await popup(page, '领取企业线索').locator('.tile__ctl--go').tap()
     await expect(toast(page)).toContainText('成功领取3条线索')
@@ -159,7 +161,8 @@ test('adding a lead by company search adds it and updates the count', async ({ p
 })
 
 test('the early-access page applies, then says it was applied before', async ({ page }) => {
-  await open(page, EARLY)
+  // an agent whose lead feature is not on yet
+  await open(page, EARLY, { 'demo:clue': '0' })
   const early = screen(page, EARLY)
   await expect(early.getByText('商机匣·抢先体验')).toBeVisible()
   await early.locator('.early__apply').tap()

@@ -149,6 +149,10 @@ test.describe('customer register', () => {
     await turnWheel(page, wheel(1), '宁波市')
     await region.getByRole('button', { name: '确认' }).tap()
     await expect(field('region')).toHaveValue('浙江省宁波市')
+    // the wheels open at the region chosen before
+    await field('region').tap()
+    await expect(region.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '宁波市'])
+    await region.getByRole('button', { name: '取消' }).tap()
     await field('address').fill('江东区中山东路 1 号')
 
     const corporate = nextSave(page, '/crm/info/addCorpCustomer')
@@ -172,19 +176,17 @@ test.describe('customer register', () => {
       email: 'office@qingwu.example.com',
     })
     await expect(page.locator('.van-toast:visible')).toHaveText('添加成功')
+    // the form starts again for the next customer
+    await expect(field('companyName')).toHaveValue('')
+    await expect(field('region')).toHaveValue('')
 
-    // the wheels open at the region chosen before
-    await field('region').tap()
-    await expect(region.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '宁波市'])
-    await region.getByRole('button', { name: '取消' }).tap()
-
-    // personal: its own fields; the rows and picks stay
+    // personal: its own fields
     await view.getByText('个人客户', { exact: true }).tap()
     await expect(field('companyName')).toHaveCount(0)
     await expect(view.locator('input[name="contact-name"]')).toHaveCount(0)
     await field('contactName').fill('许婉清')
     await field('personalEmail').fill('wanqing@example.com')
-    await view.locator('.add__remove').first().tap()
+    await field('contact-number').fill('13900001111')
     const personal = nextSave(page, '/crm/info/addPersonalCustomer')
     await view.getByRole('button', { name: '保存' }).tap()
     const sent = await personal
@@ -193,7 +195,6 @@ test.describe('customer register', () => {
       custName: '许婉清',
       email: 'wanqing@example.com',
       jsonStr: JSON.stringify([{ name: '', number: '13900001111' }]),
-      areaCode: '330200',
     })
     expect(sent).not.toHaveProperty('custPhoneNumber')
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
 import type { TallyIndexData } from '@/utils/api/types'
-import { ok } from '../../../../mock/util'
+import { ok, overrides } from '../../../../mock/util'
 import { resetBooks } from '../../../../mock/areas/bookkeeping'
 import { closePage, fields, openPage, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
@@ -54,7 +54,7 @@ describe('wallet home: the budget popup', () => {
     expect(popup(w).exists()).toBe(opens)
   })
 
-  it.each(['', '1234567890', '12.345', 'abc'])(
+  it.each(['', '1234567890', '12.345', 'abc', '0', '0.00', '-5'])(
     'refuses the budget %j with its message and sends nothing',
     async (typed) => {
       const w = await open('demo-token')
@@ -119,5 +119,40 @@ describe('wallet home: figures', () => {
     expect(tab('收入').classes()).toContain('is-on')
     expect(text(w, '.lyb-entry__name')).toEqual(['工资'])
     expect(text(w, '.lyb-day-head__day')).toEqual(['5月1日 星期六'])
+  })
+})
+
+describe('wallet home: a failed load', () => {
+  afterEach(() => overrides.clear())
+
+  it('says so in place of the empty month, reads "--" for the figures, and the retry fills both', async () => {
+    overrides.set(INDEX, 'error')
+    overrides.set(MONTH, 'error')
+    const w = await open('demo-token')
+    expect(w.find('.lyb-home__empty').exists()).toBe(false)
+    expect(w.find('.load-failed').text()).toContain('账本加载失败')
+    expect(w.find('.lyb-home__days').text()).toBe('今天是你记账的--天')
+    expect(text(w, '.lyb-home__sum-value')).toEqual(['￥--', '￥--'])
+    // no budget popup for a summary that never came
+    expect(popup(w).exists()).toBe(false)
+
+    overrides.clear()
+    await w.find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(w.find('.load-failed').exists()).toBe(false))
+    expect(w.findAll('.lyb-home__group').length).toBeGreaterThan(0)
+    expect(w.find('.lyb-home__sum-value').text()).toMatch(/^￥\d+\.\d\d$/)
+  })
+
+  it('keeps the month shown when a filter tap fails, and says so on a line', async () => {
+    const w = await open('demo-token')
+    const before = text(w, '.lyb-day-head__day')
+    expect(before.length).toBeGreaterThan(0)
+    overrides.set(MONTH, 'error')
+    await w
+      .findAll('.lyb-home__filter')
+      .find((b) => b.text() === '收入')!
+      .trigger('click')
+    await vi.waitFor(() => expect(w.find('.load-failed--inline').exists()).toBe(true))
+    expect(text(w, '.lyb-day-head__day')).toEqual(before)
   })
 })

@@ -21,6 +21,7 @@ freshLeads(toast)
 const ADD = 'pages/dez/clue/add'
 const SEARCH = '/app/dizari/agent/clue/list'
 const RESIDUE = '/app/dizari/agent/clue/add-residue'
+const ADD_PATH = '/app/dizari/agent/clue/add'
 
 const addPage = preload(() => import('./add.vue'))
 let w: VueWrapper
@@ -106,17 +107,39 @@ describe('adding a company', () => {
     expect(w.find('.add__quota').text()).toContain('每天可查找添加新线索5条')
     expect(names()).toEqual([company.companyName])
 
-    // the second add of the same company is refused by the server: nothing changes
+    // the company reads as added: another tap sends nothing and no refusal replaces the success
+    expect(w.find('.company__add').text()).toBe('已添加')
     await w.find('.company__add').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['成功添加线索', '该企业已在您的线索中'])
+    expect(toasts()).toEqual(['成功添加线索'])
+    expect(sent(ADD_PATH)).toHaveLength(1)
     expect(left()).toBe(String(ADDS_PER_DAY - 1))
     expect(sent(RESIDUE)).toHaveLength(2)
   })
 
+  it('sends one add for a double tap while the first is under way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    server.use(
+      http.get(api(ADD_PATH), () => {
+        asked++
+        return held.then(() => ok(null))
+      }),
+    )
+    await open()
+    await input().setValue(companies[2].companyName)
+    await vi.waitFor(() => expect(names()).toHaveLength(1))
+    await w.find('.company__add').trigger('click')
+    await w.find('.company__add').trigger('click')
+    release()
+    await vi.waitFor(() => expect(toasts()).toEqual(['成功添加线索']))
+    expect(asked).toBe(1)
+  })
+
   it('keeps "添加" when nothing is left today: the server says no', async () => {
     server.use(http.get(api(RESIDUE), () => ok(0)))
-    server.use(http.get(api('/app/dizari/agent/clue/add'), () => fail(500, '今日可添加线索已用完')))
+    server.use(http.get(api(ADD_PATH), () => fail(500, '今日可添加线索已用完')))
     await open()
     expect(left()).toBe('0')
     await input().setValue(companies[1].companyName)

@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
-import { openPage, sent, settle } from '@/test-support/page-harness'
+import { openPage, routes, sent, settle } from '@/test-support/page-harness'
 import { preload } from '@/test-support/preload'
 import { freshLeads, toastTexts } from '@/test-support/leads'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/util'
+import { resetHome, setDemoClue } from '../../../../mock/areas/home'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -20,11 +21,18 @@ freshLeads(toast)
 const EARLY = 'pages/dez/clue/company-clue'
 const APPLY = '/app/dizari/agent/clue/apply'
 
+const LIST = 'pages/dez/clue/list'
 const earlyPage = preload(() => import('./company-clue.vue'))
+const listPage = preload(() => import('./list.vue'))
 let w: VueWrapper
-async function open() {
-  w = await openPage('/' + EARLY, { [EARLY]: earlyPage }, () => useStore().setToken('demo-token'))
+async function open(activity = 0) {
+  // the agent's lead feature is off unless a case turns it on
+  setDemoClue(activity)
+  w = await openPage('/' + EARLY, { [EARLY]: earlyPage, [LIST]: listPage }, () =>
+    useStore().setToken('demo-token'),
+  )
 }
+afterEach(resetHome)
 const apply = async () => {
   await w.find('.early__apply').trigger('click')
   await settle()
@@ -52,6 +60,20 @@ describe('the leads early-access page', () => {
     await open()
     await apply()
     expect(toasts()).toEqual([text])
+  })
+
+  it('sends an agent whose lead feature is on to the lead list, without a visit', async () => {
+    await open(1)
+    await vi.waitFor(() => expect(routes()).toEqual([LIST]))
+    expect(sent('/app/dizari/agent/clue/point')).toHaveLength(0)
+  })
+
+  it('shows itself when the feature state cannot be had', async () => {
+    server.use(http.get(api('/app/dizari/agent/clue/current/selected'), () => fail(500, '服务器繁忙')))
+    await open(1)
+    expect(routes()).toEqual([EARLY])
+    expect(w.text()).toContain('商机匣·抢先体验')
+    expect(sent('/app/dizari/agent/clue/point')).toHaveLength(1)
   })
 
   it('says the application failed after the server’s own message', async () => {

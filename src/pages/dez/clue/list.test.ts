@@ -156,6 +156,28 @@ describe('paging the lead list', () => {
   })
 })
 
+describe('a lead list that failed to load', () => {
+  it('reads "--" instead of 0, shows no empty state, and the retry brings the first page', async () => {
+    server.use(http.post(api(PATHS.own), () => fail(500, '服务器繁忙'), { once: true }))
+    await open()
+    expect(count()).toBe('--')
+    expect(w.text()).not.toContain('暂无线索')
+    await tap('.load-failed__retry')
+    await vi.waitFor(() => expect(count()).toBe('15'))
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('keeps its rows when a later page fails, and says so on a line that asks it again', async () => {
+    await open()
+    server.use(http.post(api(PATHS.own), () => fail(500, '服务器繁忙'), { once: true }))
+    await reachBottom()
+    expect(count()).toBe('15')
+    expect(w.find('.load-failed--inline').exists()).toBe(true)
+    await tap('.load-failed__retry')
+    await vi.waitFor(() => expect(count()).toBe('30'))
+  })
+})
+
 describe('following up and giving up overdue leads', () => {
   async function openOverdue() {
     await open()

@@ -7,6 +7,7 @@ import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
 import { demoAgent } from '../../../../mock/areas/core'
 import { resetCustomers } from '../../../../mock/areas/crm'
+import { DRAFT_KEY } from './components/customer-draft'
 import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
 import { preload, preloadAll } from '@/test-support/preload'
 
@@ -28,11 +29,12 @@ const screens = preloadAll({ 'pages/dez/crm/add-customer': () => import('./add-c
 beforeEach(resetCustomers)
 afterEach(closePage)
 
-async function open() {
+async function open(agent = demoAgent, draft?: string | null) {
   toast.mockClear()
   const w = await openPage('/pages/dez/crm/add-customer', screens, () => {
     useStore().SET_TOKEN('demo-token')
-    useStore().SET_FLHUSERINFO(demoAgent)
+    useStore().SET_FLHUSERINFO(agent)
+    if (draft) localStorage.setItem(DRAFT_KEY, draft)
   })
   const page = () => top(w)
   const input = (name: string, nth = 0) => page().findAll(`input[name="${name}"]`)[nth]
@@ -154,9 +156,10 @@ describe('adding a customer: saving', () => {
     })
     expect(Object.hasOwn(sentBody, 'custPhoneNumber')).toBe(false)
     expect(toastTexts()).toEqual(['添加成功'])
-    // the form keeps its values after a save
-    expect((input('contactName').element as HTMLInputElement).value).toBe('许婉清')
-    expect(page().findAll('input[name="contact-number"]')).toHaveLength(2)
+    // the form starts again after a save, on the same customer type
+    expect((input('contactName').element as HTMLInputElement).value).toBe('')
+    expect(page().findAll('input[name="contact-number"]')).toHaveLength(1)
+    expect((input('status').element as HTMLInputElement).value).toBe('')
   })
 
   it('sends an empty contact list once every row is removed', async () => {
@@ -177,7 +180,7 @@ describe('adding a customer: saving', () => {
     expect(body(CORP)).toMatchObject({ areaCode: '110100', areaName: '北京市北京市' })
   })
 
-  it('sends nothing for a tap while a save is under way, and again for the next tap', async () => {
+  it('sends nothing for a tap while a save is under way, nor for one on the form cleared after it', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     let asked = 0
@@ -194,9 +197,36 @@ describe('adding a customer: saving', () => {
     expect(asked).toBe(1)
     release()
     await vi.waitFor(() => expect(toastTexts()).toEqual(['添加成功']))
+    expect((input('companyName').element as HTMLInputElement).value).toBe('')
+    await save()
+    expect(asked).toBe(1)
+    // the next customer typed is saved
+    await input('companyName').setValue('杭州澜石数据服务有限公司')
     await save()
     await vi.waitFor(() => expect(toastTexts()).toEqual(['添加成功', '添加成功']))
     expect(asked).toBe(2)
+  })
+
+  it('keeps what was typed on the device until it is saved, for the same agent only', async () => {
+    const first = await open()
+    await first.input('companyName').setValue('杭州青梧智能科技有限公司')
+    await first.input('contact-number').setValue('13812345678')
+    await settle(2)
+    const draft = localStorage.getItem(DRAFT_KEY)
+    closePage()
+    // another agent signing in on this phone gets an empty form, and the draft is gone
+    const other = await open({ ...demoAgent, id: 'another-agent' }, draft)
+    expect((other.input('companyName').element as HTMLInputElement).value).toBe('')
+    expect(localStorage.getItem(DRAFT_KEY)).toBeNull()
+    closePage()
+    // opened again by the same agent (after a new sign-in): the form is as it was
+    const again = await open(demoAgent, draft)
+    expect((again.input('companyName').element as HTMLInputElement).value).toBe('杭州青梧智能科技有限公司')
+    expect((again.input('contact-number').element as HTMLInputElement).value).toBe('13812345678')
+    await again.save()
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['添加成功']))
+    await settle(2)
+    expect(localStorage.getItem(DRAFT_KEY)).toBeNull()
   })
 
   it('keeps the form after a refusal and can save again', async () => {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit'
 import {
   dayRows,
+  daysToExpiry,
   expiryNotice,
+  followedUntil,
   flowRequest,
   followToast,
   isRemarkValid,
@@ -42,6 +44,20 @@ describe('the expiry notice of a lead', () => {
     ['an unreadable expiry', local(2024, 4, 30), 'soon', 'none'],
   ])('%s', (_, today, pastDueTime, notice) => {
     expect(expiryNotice(pastDueTime, today)).toBe(notice)
+  })
+})
+
+describe('the expiry a follow-up gives', () => {
+  it('is read as the lead’s own date-time, its days counted like the notice’s', () => {
+    const until = local(2024, 5, 7, 23, 0)
+    const text = followedUntil(until.getTime() / 1000)
+    expect(text).toBe('2024-05-07 23:00:00')
+    expect(daysToExpiry(text, local(2024, 4, 30))).toBe(7)
+    expect(expiryNotice(text, local(2024, 4, 30))).toBe('three')
+  })
+
+  it.each([null, '', 'soon', {}])('is nothing for the answer %j', (answer) => {
+    expect(followedUntil(answer)).toBeNull()
   })
 })
 

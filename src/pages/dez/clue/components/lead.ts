@@ -13,6 +13,7 @@ export const DAILY_LEADS = 3
 
 export const LEAD_DETAIL = '/pages/dez/clue/detail'
 export const LEAD_ADD = '/pages/dez/clue/add'
+export const LEAD_LIST = '/pages/dez/clue/list'
 
 const STATUS_TEXT: Partial<Record<LeadStatus, string>> = {
   FOLLOW: '跟进中',
@@ -114,15 +115,28 @@ export function calendarDays(from: Date, to: Date): number {
 
 export type ExpiryNotice = 'three' | 'today' | 'none'
 
+/** Calendar days from today to the expiry, or null for a lead without one. */
+export function daysToExpiry(pastDueTime: string | null | undefined, today = new Date()): number | null {
+  if (!pastDueTime) return null
+  const due = dateFrom(pastDueTime)
+  return Number.isNaN(due.getTime()) ? null : calendarDays(today, due)
+}
+
 /** Three or more days ahead: the three-day notice; tomorrow or earlier: today's; two days: none. */
 export function expiryNotice(pastDueTime: string | null | undefined, today = new Date()): ExpiryNotice {
-  if (!pastDueTime) return 'none'
-  const due = dateFrom(pastDueTime)
-  if (Number.isNaN(due.getTime())) return 'none'
-  const d = calendarDays(today, due)
+  const d = daysToExpiry(pastDueTime, today)
+  if (d === null) return 'none'
   if (d >= 3) return 'three'
   if (d <= 1) return 'today'
   return 'none'
+}
+
+/** The expiry a follow-up answered (Unix seconds) as the lead's own date-time text, or null. */
+export function followedUntil(answer: unknown): string | null {
+  const seconds = unixSeconds(answer)
+  if (seconds === null) return null
+  const at = new Date(seconds * 1000)
+  return Number.isNaN(at.getTime()) ? null : formatDate(at, 'yyyy-MM-dd hh:mm:ss')
 }
 
 export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const

@@ -4,6 +4,7 @@ import {
   LEVEL_OPTIONS,
   PERSONAL,
   STATUS_OPTIONS,
+  contactDigits,
   customerPayload,
   emptyForm,
   regionOf,
@@ -121,5 +122,23 @@ describe('the region from the wheels', () => {
 
   it('is nothing without a city', () => {
     expect(regionOf([{ text: '浙江省', value: '330000' }, undefined])).toBeNull()
+  })
+})
+
+describe('a contact number typed or pasted', () => {
+  it.each([
+    ['138-0013-8000', '13800138000'],
+    ['+86 13800138000', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['0086-13800138000', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['139000011112222', '13900001111'],
+    // while typed, a number that starts like a country code stays as it is
+    ['86', '86'],
+    ['8613800', '8613800'],
+    ['', ''],
+  ])('%s keeps %s', (raw, kept) => {
+    expect(contactDigits(raw)).toBe(kept)
   })
 })

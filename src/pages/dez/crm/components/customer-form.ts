@@ -28,6 +28,19 @@ export const LEVEL_OPTIONS: readonly Choice[] = [
 /** A contact number holds at most this many digits. */
 export const CONTACT_NUMBER_MAX = 11
 
+const FULL_WIDTH_DIGIT = /[\uff10-\uff19]/g
+
+/**
+ * What a contact field keeps of a typed or pasted text: its digits first (a pasted "138-0013-8000"
+ * keeps all eleven), a leading 86 or 0086 country code dropped from a number longer than a mobile
+ * one, then at most eleven digits.
+ */
+export function contactDigits(raw: string): string {
+  let digits = raw.replace(FULL_WIDTH_DIGIT, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/\D/g, '')
+  if (digits.length > CONTACT_NUMBER_MAX) digits = digits.replace(/^(?:00)?86/, '')
+  return digits.slice(0, CONTACT_NUMBER_MAX)
+}
+
 export interface ContactRow {
   name: string
   number: string
