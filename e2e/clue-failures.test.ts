@@ -92,6 +92,27 @@ test.describe('failed loads say so and retry', () => {
     await expect(failed).toHaveCount(0)
   })
 
+  test('a customer whose detail failed to load says so instead of an empty header, and the retry shows it', async ({
+    page,
+  }) => {
+    const route = 'pages/dez/crm/customer-detail'
+    await openApp(page, {
+      ...signedIn,
+      ...failing({ answer: 'http500', path: '/crm/info/get-cust-detail-info' }),
+    })
+    await waitForRoute(page, HOME)
+    await kitCall(page, 'navigateTo', `/${route}?id=c1001`)
+    await waitForRoute(page, route)
+    const detail = screen(page, route)
+    const failed = detail.locator('.load-failed')
+    await expect(failed).toContainText('客户信息加载失败')
+    await expect(detail.locator('.detail__head')).toHaveCount(0)
+    await networkBack(page)
+    await retryIn(failed).tap()
+    await expect(detail.locator('.detail__name')).toHaveText('杭州澄川数据科技有限公司')
+    await expect(failed).toHaveCount(0)
+  })
+
   test('the receive popup says its calendar failed instead of showing no days, and the retry fills it', async ({
     page,
   }) => {

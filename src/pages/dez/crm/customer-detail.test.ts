@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, ok, overrides } from '../../../../mock/util'
@@ -49,14 +49,22 @@ describe('customer detail', () => {
     ).toEqual(['+'])
   })
 
-  it.each([
-    ['a failed request', () => overrides.set(DETAIL, 'error')],
-    ['an empty answer', () => server.use(http.get(api(DETAIL), () => ok(null)))],
-  ])('keeps the header empty after %s', async (_name, arrange) => {
-    arrange()
+  it('keeps the header empty after an empty answer', async () => {
+    server.use(http.get(api(DETAIL), () => ok(null)))
     const page = await open('/pages/dez/crm/customer-detail?id=c1001')
     expect(page().find('.detail__name').text()).toBe('')
     expect(page().find('.detail__head').text()).toContain('最近跟进：-')
+  })
+
+  it('says a failed load failed instead of an empty header, and "重试" brings the customer', async () => {
+    overrides.set(DETAIL, 'error')
+    const page = await open('/pages/dez/crm/customer-detail?id=c1001')
+    expect(page().find('.detail__head').exists()).toBe(false)
+    expect(page().find('.load-failed').text()).toContain('客户信息加载失败')
+    overrides.clear()
+    await page().find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(page().find('.detail__name').text()).toBe('杭州澄川数据科技有限公司'))
+    expect(sent(DETAIL)).toHaveLength(2)
   })
 
   it('shows the four tabs with their fixed marks and moves the slider under the tapped one', async () => {
