@@ -33,9 +33,24 @@ export function daysBefore(now: Date, days: number, hours = 0, minutes = 0, seco
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours, minutes, seconds)
 }
 
-/** The time itself, or now when it has not come yet. */
-export function notAfter(d: Date, now: Date): Date {
-  return d.getTime() > now.getTime() ? new Date(now) : d
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+
+/**
+ * The time itself once it has come. A time still to come in the period from `from` to `until` (today
+ * unless told) moves to the same share of the part of that period gone by, so rows of later hours stay
+ * later than earlier ones, and none lies after now or at one and the same moment.
+ */
+export function notAfter(
+  d: Date,
+  now: Date,
+  from: Date = startOfDay(now),
+  until: Date = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1),
+): Date {
+  if (d.getTime() <= now.getTime()) return d
+  const span = until.getTime() - from.getTime()
+  const share = span > 0 ? Math.min(1, Math.max(0, (d.getTime() - from.getTime()) / span)) : 1
+  const gone = Math.max(0, now.getTime() - from.getTime())
+  return new Date(from.getTime() + Math.floor(gone * share))
 }
 
 /**
