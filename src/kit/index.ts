@@ -1,7 +1,17 @@
 import type { App } from 'vue'
 import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
-import { configure, navigateBack, onStackChange, reLaunch, setQuitHandler, state, topPage } from './stack'
+import {
+  configure,
+  navigateBack,
+  onStackChange,
+  reLaunch,
+  setBlankPage,
+  setQuitHandler,
+  state,
+  topPage,
+} from './stack'
+import BlankPage from './BlankPage.vue'
 import { installHistory, resetAddress } from './history'
 import { native, setNative } from './native'
 import type { WechatSettings } from './wechat-phone'
@@ -98,6 +108,7 @@ export interface InstallOptions extends KitOptions {
 /** Sets the kit up; call `startKit` once the router guards are in place. */
 export function installKit(_app: App, options: InstallOptions): void {
   Object.assign(kitOptions, options)
+  setBlankPage(BlankPage)
   configure(options)
   if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
   if (options.webAppVersion) setWebAppVersion(options.webAppVersion)
