@@ -18,6 +18,7 @@ declare module 'vue' {
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
     FilterBar: typeof import('./components/record-filters/filter-bar.vue')['default']
     FilterSheet: typeof import('./components/record-filters/filter-sheet.vue')['default']
+    ListPager: typeof import('./components/list-pager/index.vue')['default']
     LoadFailed: typeof import('./components/load-failed/index.vue')['default']
     Loading: typeof import('./components/loading/index.vue')['default']
     MonthRow: typeof import('./components/record-filters/month-row.vue')['default']
