@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     ChunkBox: typeof import('./components/chunk-list/chunk-box.vue')['default']
     ChunkList: typeof import('./components/chunk-list/index.vue')['default']
+    City: typeof import('./components/city/index.vue')['default']
     ConsultantPopup: typeof import('./components/consultant-popup/index.vue')['default']
     Cropper: typeof import('./components/uploadPic/cropper.vue')['default']
     DezHeader: typeof import('./components/dezHeader/index.vue')['default']
