@@ -31,6 +31,7 @@ declare module 'vue' {
     RecordFigures: typeof import('./components/record-filters/record-figures.vue')['default']
     RecordFilters: typeof import('./components/record-filters/record-filters.vue')['default']
     RecordSearch: typeof import('./components/record-filters/record-search.vue')['default']
+    ShareScreen: typeof import('./components/share-screen/share-screen.vue')['default']
     TwoColumn: typeof import('./components/record-filters/two-column.vue')['default']
     UpdatePopup: typeof import('./components/update-popup/index.vue')['default']
     UploadPic: typeof import('./components/uploadPic/index.vue')['default']
