@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { importCircles, importGraph } from './import-graph'
+import { crossAreaImports, importCircles, importGraph } from './import-graph'
 
 /** A throw-away source tree: file path under the root → its text. */
 function tree(files: Record<string, string>): string {
@@ -36,6 +36,22 @@ describe('the import graph', () => {
     })
     expect(importCircles(importGraph(root))).toEqual([])
   })
+
+  it('names an import from one page area into another, lazy ones too, and nothing within an area', () => {
+    const root = tree({
+      'src/pages/dez/my/a.vue':
+        '<script setup lang="ts">\nimport B from \'../main/components/b.vue\'\n</script>',
+      'src/pages/dez/main/components/b.vue':
+        '<script setup lang="ts">\nimport { c } from \'../c\'\n</script>',
+      'src/pages/dez/main/c.ts': "export const c = () => import('@/pages/dez/clue/d.vue')",
+      'src/pages/dez/clue/d.vue': '<template><p/></template>',
+      'src/main.ts': "import D from './pages/dez/clue/d.vue'",
+    })
+    expect(crossAreaImports(importGraph(root)).sort()).toEqual([
+      'src/pages/dez/main/c.ts -> src/pages/dez/clue/d.vue',
+      'src/pages/dez/my/a.vue -> src/pages/dez/main/components/b.vue',
+    ])
+  })
 })
 
 describe('src', () => {
@@ -43,5 +59,10 @@ describe('src', () => {
 
   it('holds no import circle', () => {
     expect(importCircles(graph)).toEqual([])
+  })
+
+  // a piece two areas use lives in src/components or src/composables
+  it("has no page folder importing from another area's page folder", () => {
+    expect(crossAreaImports(graph)).toEqual([])
   })
 })

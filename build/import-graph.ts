@@ -151,6 +151,7 @@ export function crossAreaImports(graph: Map<string, ImportEdge[]>): string[] {
   const found: string[] = []
   for (const [file, edges] of graph) {
     const area = areaOf(file)
+    if (!area) continue
     for (const { to } of edges) {
       const target = areaOf(to)
       if (target && target !== area) found.push(`${file} -> ${to}`)
