@@ -59,6 +59,7 @@ export {
   previewImage,
 } from './ui'
 export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
+export { toast } from './toast'
 export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
 export { formatCount } from './count-up'
