@@ -9,6 +9,7 @@ import { installDateExtensions } from './utils/date'
 import { installStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
+import { wireRequests } from './router/signed-out'
 import { wechat } from './utils/config'
 import StartPage from './pages/index/index.vue'
 import HomePage from './pages/dez/main/dez_index.vue'
@@ -64,6 +65,8 @@ async function boot() {
   app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)
+  // a 401 from here on signs out and opens the sign-in page
+  wireRequests()
   // The start page's gate routes: it takes the version answer sent ahead (the shell's own gate,
   // which only records the face, asks again). With a token the record guard holds the start page
   // until the agent record is in, and the gate's answer travels beside that record.

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
-import { hideLoading, onUnload, showLoading, showToast, useCurrentPage, usePageClosed } from '@/kit'
+import { hideLoading, onUnload, showLoading, toast, useCurrentPage, usePageClosed } from '@/kit'
 import { codeAPI } from '@/utils/api'
 import { tel } from '@/utils/regexp'
 import type { Captcha } from './use-captcha'
@@ -50,9 +50,8 @@ function isEmptyAnswer(data: unknown): boolean {
   return false
 }
 
-export function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
+// pages once took the toast helper from here; it is one of the kit's UI calls now
+export { toast }
 
 /** The SMS code button of an account page with its 60 s countdown. */
 export function useSmsCode({

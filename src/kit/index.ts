@@ -1,7 +1,17 @@
 import type { App } from 'vue'
 import { isNativePlatform } from './platform'
 import { kitOptions } from './options'
-import { configure, navigateBack, onStackChange, reLaunch, setQuitHandler, state, topPage } from './stack'
+import {
+  configure,
+  navigateBack,
+  onStackChange,
+  reLaunch,
+  setBlankPage,
+  setQuitHandler,
+  state,
+  topPage,
+} from './stack'
+import BlankPage from './BlankPage.vue'
 import { installHistory, resetAddress } from './history'
 import { native, setNative } from './native'
 import type { WechatSettings } from './wechat-phone'
@@ -49,6 +59,7 @@ export {
   previewImage,
 } from './ui'
 export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
+export { toast } from './toast'
 export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
 export { formatCount } from './count-up'
@@ -98,6 +109,7 @@ export interface InstallOptions extends KitOptions {
 /** Sets the kit up; call `startKit` once the router guards are in place. */
 export function installKit(_app: App, options: InstallOptions): void {
   Object.assign(kitOptions, options)
+  setBlankPage(BlankPage)
   configure(options)
   if (options.desktopPlatform) setDesktopPlatform(options.desktopPlatform)
   if (options.webAppVersion) setWebAppVersion(options.webAppVersion)

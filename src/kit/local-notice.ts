@@ -1,6 +1,6 @@
 // Local notices on a phone, through the native local-notifications plugin. A tap on one is handed
 // to the same click listeners as a push click, with the payload the notice was raised with.
-import type { PushEvent } from './native'
+import type { PushEvent } from './types'
 
 export interface LocalNoticePlugin {
   schedule(options: {

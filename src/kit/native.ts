@@ -1,13 +1,9 @@
 import { isNativePlatform, nativePlatform } from './platform'
 import { wirePhonePush } from './phone-push'
 import { createLocalNotices } from './local-notice'
+import type { PushEvent } from './types'
 
-export interface PushEvent {
-  type?: string
-  payload?: unknown
-  content?: unknown
-  title?: string
-}
+export type { PushEvent }
 
 export interface PushService {
   /** The push client record once the push service has registered (carries `clientid`), else null. */

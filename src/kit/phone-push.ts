@@ -1,7 +1,7 @@
 // The push service of a phone, through the native push plugin: its events reach the app's listeners
 // in the shapes each system's push client delivers them.
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications'
-import type { PushEvent } from './native'
+import type { PushEvent } from './types'
 
 export type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'requestPermissions' | 'register'>
 

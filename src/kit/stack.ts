@@ -10,7 +10,6 @@ import type {
   PageQuery,
 } from './types'
 import { fullPathOf, parseUrl } from './url'
-import BlankPage from './BlankPage.vue'
 
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -201,6 +200,11 @@ function changed(kind: NavKind, delta?: number): void {
 }
 
 const componentCache = new Map<string, Component>()
+// what a table path without a screen shows; the kit hands it over, since it asks the stack back
+let BlankPage: Component = { render: () => null }
+export function setBlankPage(page: Component): void {
+  BlankPage = page
+}
 
 async function loadComponent(route: string): Promise<Component> {
   const cached = componentCache.get(route)

@@ -72,3 +72,11 @@ export interface TitleBarButton {
   fontSize?: string
   fontWeight?: string
 }
+
+/** A push or local notice as the click and receive listeners get it. */
+export interface PushEvent {
+  type?: string
+  payload?: unknown
+  content?: unknown
+  title?: string
+}

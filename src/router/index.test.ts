@@ -9,6 +9,7 @@ import { server } from '../../mock/node'
 import { api, overrides, recorded } from '../../mock/util'
 import { setupRouter } from '.'
 import { destroyInterceptLogin } from './interceptLogin'
+import { wireRequests } from './signed-out'
 import { isWhitelisted, whitelist } from './whitelist'
 
 const CURRENT = '/app/dizari/agent/current'
@@ -18,6 +19,8 @@ async function settle() {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
 }
 const signIn = (path: string, to: string) => `${path}?to=${encodeURIComponent(to)}`
+// as src/main.ts does at start: a 401 signs out and opens the sign-in page
+wireRequests()
 const START = '/pages/dez/main/detail?id=1'
 const AGENT_LOGIN = '/pages/dez/my/login'
 const BOOK_LOGIN = '/pages/bookkeeping/login/login'

@@ -1,7 +1,7 @@
 import { redirectTo, router } from '@/kit'
 import type { NavTarget } from '@/kit/types'
 import { useStore } from '@/store'
-import { pendingSignIn } from '@/utils/request'
+import { pendingSignIn } from './signed-out'
 import { isWhitelisted, signInPath } from './whitelist'
 
 /** The sign-in page of the current face, returning to `to` (its path and query) afterwards. */

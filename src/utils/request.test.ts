@@ -16,6 +16,7 @@ import config from '@/utils/config'
 import request, { EnvelopeFailure, FAILURE_TEXTS, joinUrl, TransportFailure } from './request'
 import { server } from '../../mock/node'
 import { api } from '../../mock/util'
+import { wireRequests } from '@/router/signed-out'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -23,6 +24,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
 }))
 
 const toast = vi.mocked(showToast)
+// as src/main.ts does at start: a 401 signs out and opens the sign-in page
+wireRequests()
 
 interface Seen {
   url: string

@@ -1,8 +1,6 @@
-import { getCurrentPages, navigateTo, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import config from '@/utils/config'
 import { useStore } from '@/store'
-import { clear } from '@/utils/cur-user'
-import { isSignInPage, signInPath } from '@/router/whitelist'
 import { formBody, withQuery } from '@/utils/form-encoding'
 import {
   baseHeaders,
@@ -204,33 +202,17 @@ function encodeBody(body: Body): Pick<Outgoing, 'body' | 'type'> {
   return { body: formBody(body ?? {}), type: FORM }
 }
 
-let signInOpening: Promise<unknown> | null = null
+// What a 401 does beyond the client's own toast (drop the sign-in, open the sign-in page): the app
+// hands it over when it starts, so the client reaches neither the agent record nor the pages.
+let onSignedOut: () => void = () => {}
 
-/** The sign-in page push of a 401 while it is under way, so a guard's redirect can follow it. */
-export function pendingSignIn(): Promise<unknown> | null {
-  return signInOpening
-}
-
-/** Pushes the sign-in page of the current face over the open page, once for a burst of 401s. */
-function openSignIn(): void {
-  if (signInOpening) return
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  // one sign-in page at a time: a late 401 after the agent moved on from it (to the registration,
-  // say) must not stack a second one
-  if (!top || pages.some((p) => isSignInPage(p.route))) return
-  // the page comes back with its query: a flow resumed after the sign-in keeps what it was given
-  const url = signInPath(useStore().version) + '?to=' + encodeURIComponent(top.fullPath)
-  signInOpening = Promise.resolve()
-    .then(() => navigateTo({ url }))
-    .catch((e: unknown) => console.error('[request] sign-in page', e))
-    .finally(() => (signInOpening = null))
+export function setSignedOutHandler(handler: () => void): void {
+  onSignedOut = handler
 }
 
 function signedOut(): void {
   toast(SIGNED_OUT_TEXT)
-  clear()
-  openSignIn()
+  onSignedOut()
 }
 
 async function send<T>(out: Outgoing, custom?: RequestOptions['custom']): Promise<T> {

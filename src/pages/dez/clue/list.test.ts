@@ -13,7 +13,7 @@ import { demoAgent } from '../../../../mock/areas/core'
 import { provinces } from '../../../../mock/areas/home'
 import { OWN_LEADS } from '../../../../mock/areas/clue'
 import { FLOW_STEP_MS } from './components/lead'
-import DezCity from '../main/components/city.vue'
+import DezCity from '@/components/city/index.vue'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),

@@ -12,9 +12,9 @@ import { demoAgent } from '../../../../mock/areas/core'
 import { shareToken } from '../../../../mock/areas/share'
 import { preloadAll } from '@/test-support/preload'
 import { closePage, fields, openPage, sent, settle, top } from '@/test-support/page-harness'
-import { BUILT_IN_INSURANCE, cacheBusted } from './components/members'
-import { sharePosterUrl } from './components/poster-rows'
-import ListPager from '../main/components/list-pager.vue'
+import { BUILT_IN_INSURANCE, cacheBusted } from '@/components/share-screen/members'
+import { sharePosterUrl } from '@/components/share-screen/poster-rows'
+import ListPager from '@/components/list-pager/index.vue'
 
 vi.mock('@/components/dez/qrcode/index.vue', () => import('@/test-support/qrcode-stand-in'))
 vi.mock('@/kit/device', async (importOriginal) => ({

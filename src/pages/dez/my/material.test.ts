@@ -10,7 +10,7 @@ import { demoAgent } from '../../../../mock/areas/core'
 import { momentsTypes, posterGroups } from '../../../../mock/areas/share'
 import { preloadAll } from '@/test-support/preload'
 import { closePage, fields, fullPaths, openPage, sent, settle, top } from '@/test-support/page-harness'
-import { parsePosterRows } from '../dizari/components/poster-rows'
+import { parsePosterRows } from '@/components/share-screen/poster-rows'
 
 const screens = preloadAll({
   'pages/dez/my/material': () => import('./material.vue'),

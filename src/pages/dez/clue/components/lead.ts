@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import type { CityRecord, ClaimDay, LeadStatus, ProductSummary, ProvinceRecord } from '@/utils/api/types'
 import { dateFrom, formatDate } from '@/utils/date'
 import { isEnvelopeFailure } from '@/utils/request'
-import { rowUrl } from '../../main/components/product-text'
+import { rowUrl } from '@/components/product-text'
 
 export const LEAD_PAGE_SIZE = 15
 /** the list's popups come back this long after a follow-up or a give-up; the detail closes after it */

@@ -11,7 +11,7 @@ import { holdAnswer } from '@/test-support/answers'
 import { ok, overrides } from '../../../../../mock/util'
 import { requirementRows } from '../../../../../mock/areas/credit'
 import { FILTER_KEYS } from './components/loan-filter'
-import DezCity from '../components/city.vue'
+import DezCity from '@/components/city/index.vue'
 
 const PAGE = 'pages/dez/main/loan-search/index'
 const QUERY = '/app/dizari/misc/na/query-invoice'
@@ -19,7 +19,7 @@ const screens = preloadAll({
   [PAGE]: () => import('./index.vue'),
   'pages/dez/main/detail': () => import('@/kit/BlankPage.vue'),
 })
-preload(() => Promise.all([import('../components/city.vue'), import('./components/usage-guide.vue')]))
+preload(() => Promise.all([import('@/components/city/index.vue'), import('./components/usage-guide.vue')]))
 
 let w: VueWrapper
 

@@ -1,5 +1,5 @@
 import type { AgentRecord } from '@/utils/api/types'
-import { appPicture, avatarPath, fileSrc } from '../../main/components/detail/pictures'
+import { appPicture, avatarPath, fileSrc } from '@/components/pictures'
 
 const NAME_LENGTH = 20
 /** the default member picture */

@@ -1,7 +1,7 @@
 import { dezGetRecentOrdersAPI } from '@/utils/api'
 import type { RecentOrderRow } from '@/utils/api/types'
 import { formatDate } from '@/utils/date'
-import { avatarPath, fileSrc } from './pictures'
+import { avatarPath, fileSrc } from '@/components/pictures'
 
 const FAMILY_NAMES = [
   '赵',

@@ -1,5 +1,5 @@
 import type { ProductSummary } from '@/utils/api/types'
-import { removePrecent, rowUrl } from '../product-text'
+import { removePrecent, rowUrl } from '@/components/product-text'
 
 /** Catalogues whose rows are promoted, not applied for: no amount and no commission figures. */
 const PROMOTED_CATALOGS = ['理财', '保险']

@@ -1,5 +1,5 @@
 import type { AgentRecord } from '@/utils/api/types'
-import { KEFU_ACCOUNT_ID, KEFU_GROUP_ID, KEFU_HOST, KEFU_LOGO_URL } from './home-settings'
+import { KEFU_ACCOUNT_ID, KEFU_GROUP_ID, KEFU_HOST, KEFU_LOGO_URL } from './settings'
 
 const LEVEL_NAMES: Record<string, string> = { PERSON: '黄金会员', REGION: '区域代理', CITY: '城市代理' }
 const GUEST = '游客(未登录)'

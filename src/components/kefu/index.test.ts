@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit/url'
-import { chatSource, kefuAddress, kefuPageUrl } from './kefu-address'
-import { chatHost } from './home-settings'
+import { chatSource, kefuAddress, kefuPageUrl } from './index'
+import { chatHost } from './settings'
 
 const settings = { host: 'chat.test', accountId: 'acc 1', logoUrl: 'https://web.test/logo.png?x=1&y=2' }
 

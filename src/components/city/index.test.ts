@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installStore } from '@/store'
-import City from './city.vue'
+import City from './index.vue'
 import type { CityPick } from './city-data'
-import { provinces } from '../../../../../mock/areas/home'
+import { provinces } from '../../../mock/areas/home'
 
 const at = (name: string) => provinces.findIndex((p) => p.name === name)
 const cityId = (province: string, city: string) =>

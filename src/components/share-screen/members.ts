@@ -11,7 +11,7 @@ import type { AgentRecord, BankRecord, CardRecord, ProductRecord } from '@/utils
 import { toFileShow } from '@/utils/common'
 import { fullUrl } from '@/utils/web-address'
 import type { PosterType } from '@/components/dez/qrcode/types'
-import { splitIds } from '../../main/components/detail/pictures'
+import { splitIds } from '@/components/pictures'
 import { clampIndex, parsePosterRows } from './poster-rows'
 
 // The share pages are one family: the same loading sequence, screen and actions, and this table of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getTags, RemoveChinese, removePrecent, rowUrl } from './product-text'
+import { getTags, RemoveChinese, removePrecent, rowUrl } from './index'
 
 describe('home list texts', () => {
   it.each([

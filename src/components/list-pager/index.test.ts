@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import ListPager from './list-pager.vue'
+import ListPager from './index.vue'
 
 function mountPager(current = 1) {
   return mount(ListPager, {
