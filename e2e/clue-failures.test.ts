@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 
 // Leads, the customer register and the bookkeeping face on a bad network: a failure says so and
 // offers a retry, and never reads as an agent with nothing.
@@ -16,18 +16,6 @@ const SHELL = 'pages/bookkeeping/tab/index'
 
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-/** The network goes bad while the app runs. */
-async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(setting),
-  ] as const)
-}
-
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
-}
 
 const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 const retryIn = (scope: Locator) => scope.locator('.load-failed__retry')

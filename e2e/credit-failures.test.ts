@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 
 // Credit matching on a bad network: a failed load says so and asks again; it never reads as
 // "nothing there".
@@ -31,10 +31,6 @@ async function openFailing(page: Page, route: string, setting: FailSwitch | Fail
   await kitCall(page, route === TAB ? 'switchTab' : 'navigateTo', '/' + route)
   await waitForRoute(page, route.split('?')[0])
   return screen(page, route.split('?')[0])
-}
-
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
 }
 
 async function finger(page: Page) {

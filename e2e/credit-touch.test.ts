@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { FAIL_SWITCH_KEY } from '../mock/util'
+import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 
 // Credit matching by touch: taps that come twice, queries that hang, fields typed into.
 
@@ -23,17 +23,6 @@ async function open(page: Page, route: string, seed: Record<string, unknown> = {
   await kitCall(page, 'navigateTo', '/' + route)
   await waitForRoute(page, route.split('?')[0])
   return screen(page, route.split('?')[0])
-}
-
-async function failNow(page: Page, setting: FailSwitch): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(setting),
-  ] as const)
-}
-
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
 }
 
 /** The bodies of the requests to `path` from now on. */

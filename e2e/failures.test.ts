@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
 import { DEMO_BAD_ANSWERS_KEY, HOSTILE_SITE } from '../mock/areas/bad-answers'
-import { kitCall, openApp, signedIn, topRoute, waitForRoute } from './helpers'
+import { failNow, kitCall, networkBack, openApp, signedIn, topRoute, waitForRoute } from './helpers'
 import { touchDrag } from './touch-helpers'
 
 // Bad networks and bad answers, set up through the demo's failure switch before the app starts.
@@ -17,19 +17,6 @@ const LOGIN = 'pages/dez/my/login'
 const failing = (setting: FailSwitch) => ({ [FAIL_SWITCH_KEY]: setting })
 /** A visitor who has already answered the consent dialog. */
 const signedOut = { 'app-store': { version: 2, protocolTips: 1 } }
-
-/** The network goes bad while the app runs. */
-async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(setting),
-  ] as const)
-}
-
-/** The network comes back: requests answer again, and hung ones get their answer now. */
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
-}
 
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>

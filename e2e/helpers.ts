@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
 
 /** The route of the page on top of the stack, read from the address the app mirrors it in. */
 export function topRoute(page: Page): string {
@@ -76,4 +77,19 @@ export async function pageToday(page: Page): Promise<{ year: number; month: numb
     const d = new Date()
     return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
   })
+}
+
+// ---- the demo's failure switch, turned while the app runs ----
+
+/** The network goes bad while the app runs. */
+export async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    FAIL_SWITCH_KEY,
+    JSON.stringify(setting),
+  ] as const)
+}
+
+/** The network comes back: requests answer again, and hung ones get their answer now. */
+export async function networkBack(page: Page): Promise<void> {
+  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
 }

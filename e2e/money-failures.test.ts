@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 import { touchDrag } from './touch-helpers'
 
 // The agent's account and money pages on a bad network and with answers the server cannot mean:
@@ -19,17 +19,6 @@ const failing = (setting: FailSwitch | FailSwitch[]) => ({ [FAIL_SWITCH_KEY]: se
 const screen = (page: Page, route: string): Locator => page.locator(`.kit-page[data-route="${route}"]`).last()
 // a figure that landed: a count-up has run to something that is neither "--" nor zero
 const LANDED_FIGURE = /^¥(?!--)(?!0\.00$)[\d,.]+$/
-
-async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(setting),
-  ] as const)
-}
-
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
-}
 
 async function openMy(page: Page, seed: Record<string, unknown> = {}): Promise<Locator> {
   await openApp(page, { ...signedIn, showPositionAddress: true, ...seed })

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 
 // Money and the agent's account by touch: nothing paid, filed or shown wrong.
 
@@ -24,19 +23,6 @@ const screen = (page: Page, route: string): Locator => page.locator(`.kit-page[d
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const field = (scope: Locator, name: string) => scope.locator(`input[name="${name}"]`)
 const pathOf = (url: string) => new URL(url).pathname
-
-/** The network goes bad while the app runs. */
-async function failNow(page: Page, setting: FailSwitch | FailSwitch[]): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(setting),
-  ] as const)
-}
-
-/** The network comes back: hung requests get their answer now. */
-async function networkBack(page: Page): Promise<void> {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
-}
 
 /** Counts the requests to `path` from now on. */
 function counter(page: Page, path: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY, type FailSwitch } from '../mock/util'
-import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
+import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
 import { touchDrag } from './touch-helpers'
 
 // The team pages on a bad network: a failure never reads as an empty team, and a retry fills it.
@@ -24,17 +24,6 @@ async function openTeam(page: Page, seed: Record<string, unknown> = {}) {
   await kitCall(page, 'switchTab', '/' + TEAM)
   await waitForRoute(page, TEAM)
   return screen(page, TEAM)
-}
-
-async function failNow(page: Page, settings: FailSwitch | FailSwitch[]) {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    FAIL_SWITCH_KEY,
-    JSON.stringify(settings),
-  ] as const)
-}
-
-async function networkBack(page: Page) {
-  await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH_KEY)
 }
 
 test.describe('the team tab', () => {
