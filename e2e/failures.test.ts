@@ -136,10 +136,11 @@ test.describe('home tab', () => {
     await expect(page.locator('.rbank').first()).toBeVisible()
     await expect(page.locator('.rinsur').first()).toBeVisible()
 
-    // a list that is a text draws no cards
+    // a list that is a text draws no cards, and is a failure to ask again, not "no products"
     await tab('保险').tap()
     await expect(page.locator('.filters .dez-tabs__item').first()).toHaveText('全部保险')
-    await expect(page.locator('.end-line')).toBeVisible()
+    await expect(page.locator('.end-line--retry')).toHaveText('加载失败，点击重试')
+    await expect(page.locator('.list-empty')).toHaveCount(0)
     await expect(page.locator('.insur')).toHaveCount(0)
   })
 })

@@ -223,6 +223,13 @@ describe('what the home list says when it holds no row', () => {
     },
   )
 
+  it('takes a page whose list is a text for a failure, never for "no products"', async () => {
+    answerWith(QUERY, { data: { list: 'abcd', total: 4 } })
+    const w = mountList(query())
+    await vi.waitFor(() => expect(w.find('.end-line--retry').exists()).toBe(true))
+    expect(w.find('.list-empty').exists()).toBe(false)
+  })
+
   it('shows the empty state only after an answer that came back empty', async () => {
     answerWith(QUERY, { data: { list: [], total: 0 } })
     const w = mountList(query())
