@@ -469,11 +469,13 @@ async function stackRounds(s, entry, { ids, count }) {
   const dropLog = () => s.page.evaluate(() => void (window.__bench.xhr.length = 0))
   await dropLog()
   out.heapCold = await heapMB(s.cdp)
+  out.nodesCold = (await s.cdp.send('Memory.getDOMCounters')).nodes
   const first = await round(s, entry, { ids, count })
   await dropLog()
   out.heapStart = await heapMB(s.cdp)
   out.heapColdDelta = out.heapStart - out.heapCold
   out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
+  out.nodesColdDelta = out.nodesStart - out.nodesCold
   const second = { pushes: [], pops: [] }
   if (entry.tab) Object.assign(second, await round(s, entry, { ids, count }))
   else {
