@@ -86,15 +86,17 @@ const LEAVE_MS = 500
 function leaveLater(pages: LivePage[]): void {
   if (!pages.length) return
   state.leaving.push(...pages)
+  // whichever comes first; then nothing holds the pages any more
   const drop = () => {
-    for (const page of pages) {
+    clearTimeout(timer)
+    for (const page of pages.splice(0)) {
       const at = state.leaving.indexOf(page)
       if (at >= 0) state.leaving.splice(at, 1)
     }
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(drop))
   // no frames while the app is in the background
-  setTimeout(drop, LEAVE_MS)
+  const timer = setTimeout(drop, LEAVE_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(drop))
 }
 
 // ---- hooks ------------------------------------------------------------------------------------
