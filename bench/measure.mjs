@@ -426,12 +426,33 @@ async function whereText(page) {
 /** After a pop, before the next: the popped page's leftovers (its unmount, a collection) run. */
 const POP_PAUSE_MS = 100
 
+/**
+ * The kit takes a push of the address just opened, within this long while it is still on top, for
+ * the second tap of a double tap (`REPEAT_MS` in src/kit/stack.ts, with a margin): pushes of a page
+ * opened by its path alone wait it out.
+ */
+const REPEAT_WAIT_MS = 700
+
+/** One push of the `n`th page of `entry`, after the wait a same-address push needs. */
+async function pushNth(s, entry, n, ids, last) {
+  const url = pageUrl(entry, n, ids)
+  if (!entry.tab && last.url === url) {
+    const wait = REPEAT_WAIT_MS - (Date.now() - last.at)
+    if (wait > 0) await s.page.waitForTimeout(wait)
+  }
+  const ms = await pushOne(s, entry, url)
+  last.url = url
+  last.at = Date.now()
+  return ms
+}
+
 /** Pushes `count` pages of `entry` one by one, then pops them all; the time of each. */
 async function round(s, entry, { ids, count }) {
   const pushes = []
   const pops = []
+  const last = { url: '', at: 0 }
   for (let i = 0; i < count; i++) {
-    pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
+    pushes.push(await pushNth(s, entry, i, ids, last))
     // its own requests answered and drawn before the next push
     await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
     if (entry.tab) {
@@ -469,17 +490,20 @@ async function stackRounds(s, entry, { ids, count }) {
   const dropLog = () => s.page.evaluate(() => void (window.__bench.xhr.length = 0))
   await dropLog()
   out.heapCold = await heapMB(s.cdp)
+  out.nodesCold = (await s.cdp.send('Memory.getDOMCounters')).nodes
   const first = await round(s, entry, { ids, count })
   await dropLog()
   out.heapStart = await heapMB(s.cdp)
   out.heapColdDelta = out.heapStart - out.heapCold
   out.nodesStart = (await s.cdp.send('Memory.getDOMCounters')).nodes
+  out.nodesColdDelta = out.nodesStart - out.nodesCold
   const second = { pushes: [], pops: [] }
   if (entry.tab) Object.assign(second, await round(s, entry, { ids, count }))
   else {
     // the heap with every page of the round on the stack, then after popping them
+    const last = { url: '', at: 0 }
     for (let i = 0; i < count; i++) {
-      second.pushes.push(await pushOne(s, entry, pageUrl(entry, i, ids)))
+      second.pushes.push(await pushNth(s, entry, i, ids, last))
       await settleInPage(s.page, { quietMs: 250, maxMs: 8000 })
     }
     out.depth = await s.page.evaluate(() => window.__kit.getCurrentPages().length)

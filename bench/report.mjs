@@ -37,6 +37,13 @@ export const FIGURES = [
     unit: 'MB',
     budget: null,
   },
+  {
+    id: 'M4',
+    key: 'nodesColdDelta',
+    label: 'first 20 details pushed and popped: DOM nodes left',
+    unit: 'nodes',
+    budget: 20,
+  },
   { id: 'M4', key: 'heapPushed', label: 'JS heap with 20 details on the stack', unit: 'MB', budget: null },
   { id: 'M5', key: 'startBlocking', label: 'start-up blocking after FCP', unit: 'ms', budget: 50 },
   { id: 'M5', key: 'startLongest', label: 'start-up longest task', unit: 'ms', budget: null },

@@ -189,7 +189,8 @@ async function main() {
   byKey.fcpNew = pick(fresh, 'fcp')
   // the loan detail, first in the page table, brings the heap figures around its rounds
   const detailOf = (r) => r.pages?.[STACK_PAGES[0].key] ?? {}
-  for (const k of ['heapCold', 'heapColdDelta', 'heapPushed']) byKey[k] = pick(stacks.map(detailOf), k)
+  for (const k of ['heapCold', 'heapColdDelta', 'nodesColdDelta', 'heapPushed'])
+    byKey[k] = pick(stacks.map(detailOf), k)
   STACK_PAGES.forEach((p) => {
     // the other pages are pushed in the first AREA_RUNS runs only; a run where one failed counts
     const tried = stacks.filter((r) => r.tried.includes(p.key))

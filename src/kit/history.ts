@@ -40,7 +40,11 @@ export function installHistory(): void {
   window.addEventListener('popstate', () => {
     if (echoes > 0) {
       echoes--
-      history.replaceState({ kitDepth: depth }, '', here())
+      // the entry gone back to mostly has the address already: rewriting it costs a task's worth
+      // of work in the frame that shows the page below
+      const address = here()
+      if (location.pathname + location.search + location.hash !== address)
+        history.replaceState({ kitDepth: depth }, '', address)
       return
     }
     if (state.stack.length > 1) {

@@ -461,3 +461,59 @@ describe("a page's popups", () => {
     expect(wrapper.find('.pop').exists()).toBe(true)
   })
 })
+
+describe('a popped page', () => {
+  it('is unloaded at once, drawn hidden until the frame with the page below is out, then torn down', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0)
+      await settle()
+    }
+    try {
+      await navigateTo({ url: '/pages/x' })
+      await navigateTo({ url: '/pages/y' })
+      await settle()
+      await frame()
+      const shown = () =>
+        wrapper.findAll('.kit-page:not(.kit-page--hidden)').map((w) => w.attributes('data-route'))
+      log.length = 0
+      await navigateBack({ delta: 2 })
+      await settle()
+      expect(log).toEqual(['y:hide', 'y:unload', 'x:unload', 'entry:show'])
+      expect(shown()).toEqual(['pages/index/index'])
+      // still in the DOM, where they were, through the frame that shows the page below
+      expect(wrapper.findAll('.kit-page').map((w) => w.attributes('data-route'))).toEqual([
+        'pages/index/index',
+        'pages/x',
+        'pages/y',
+      ])
+      await frame()
+      expect(wrapper.findAll('.kit-page')).toHaveLength(3)
+      await frame()
+      expect(wrapper.findAll('.kit-page').map((w) => w.attributes('data-route'))).toEqual([
+        'pages/index/index',
+      ])
+      expect(wrapper.find('.page-x').exists()).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('is torn down without frames too, as in the background', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    try {
+      await navigateTo({ url: '/pages/x' })
+      await settle()
+      vi.useFakeTimers()
+      await navigateBack()
+      await nextTick()
+      expect(wrapper.findAll('.page-x')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(wrapper.find('.page-x').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+})

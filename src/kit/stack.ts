@@ -34,9 +34,15 @@ interface KitState {
   stack: LivePage[]
   /** Tab pages kept alive while another tab is shown. */
   tabs: LivePage[]
+  /** Popped pages still drawn, hidden, until the page below has been shown. */
+  leaving: LivePage[]
 }
 
-export const state: KitState = { stack: shallowReactive([]), tabs: shallowReactive([]) }
+export const state: KitState = {
+  stack: shallowReactive([]),
+  tabs: shallowReactive([]),
+  leaving: shallowReactive([]),
+}
 
 let entries = new Map<string, PageEntry>()
 let loaders: Record<string, PageLoader> = {}
@@ -67,7 +73,29 @@ export function topPage(): LivePage | undefined {
  */
 export function livePages(): LivePage[] {
   const tabs = new Set(state.tabs)
-  return [...state.tabs, ...state.stack.filter((p) => !tabs.has(p))]
+  return [...state.tabs, ...state.stack.filter((p) => !tabs.has(p)), ...state.leaving]
+}
+
+/** Once a popped page is off the stack, how long its teardown may wait for a frame. */
+const LEAVE_MS = 500
+
+// Tearing down a popped page (its components, its DOM) costs as much as the frame that shows the
+// page below: the popped page stays, hidden and unloaded, until that frame is out. It was last in
+// the DOM, so keeping it there moves no node.
+function leaveLater(pages: LivePage[]): void {
+  if (!pages.length) return
+  state.leaving.push(...pages)
+  // whichever comes first; then nothing holds the pages any more
+  const drop = () => {
+    clearTimeout(timer)
+    for (const page of pages.splice(0)) {
+      const at = state.leaving.indexOf(page)
+      if (at >= 0) state.leaving.splice(at, 1)
+    }
+  }
+  // no frames while the app is in the background
+  const timer = setTimeout(drop, LEAVE_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(drop))
 }
 
 // ---- hooks ------------------------------------------------------------------------------------
@@ -430,13 +458,17 @@ export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Prom
     return false
   }
   const popped = Math.min(count, state.stack.length - 1)
+  const leaving: LivePage[] = []
   for (let i = 0; i < popped; i++) {
     const page = state.stack.pop()!
     unload(page)
-    dropTab(page)
+    // a tab page has its place among the tab pages: it goes at once
+    if (state.tabs.includes(page)) dropTab(page)
+    else leaving.unshift(page)
   }
   const top = topPage()
   if (top?.loaded) reveal(top)
+  leaveLater(leaving)
   changed('navigateBack', popped)
   return true
 }
@@ -451,6 +483,7 @@ export function resetKit(): void {
   for (const page of [...state.stack]) unload(page)
   state.stack.splice(0, state.stack.length)
   state.tabs.splice(0, state.tabs.length)
+  state.leaving.splice(0, state.leaving.length)
   guards.splice(0, guards.length)
   componentCache.clear()
   underWay.clear()

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
+import { storageAdapter } from '@/kit'
 import { installStore, STORE_KEY, useStore } from '.'
 import type { AgentRecord } from '@/utils/api/types'
 
@@ -112,5 +113,27 @@ describe('getters and actions', () => {
     store.setToken(token)
     expect([store.token, store.dezUserInfo, store.balance]).toEqual([token, expectedRecord, expectedBalance])
     expect(restart().dezUserInfo).toEqual(expectedRecord)
+  })
+})
+
+describe('store writes', () => {
+  it('write the device only when the saved text changes, and again after something else changed it', () => {
+    const store = restart()
+    store.setToken('tok-1')
+    const setItem = vi.spyOn(storageAdapter, 'setItem')
+    try {
+      store.SET_BALANCE(2.5)
+      expect(setItem).toHaveBeenCalledTimes(1)
+      // the same value again, and a patch that changes nothing: no write
+      store.SET_BALANCE(2.5)
+      store.$patch({ token: 'tok-1' })
+      expect(setItem).toHaveBeenCalledTimes(1)
+      localStorage.removeItem(STORE_KEY)
+      store.SET_BALANCE(2.5)
+      expect(setItem).toHaveBeenCalledTimes(2)
+      expect(JSON.parse(localStorage.getItem(STORE_KEY)!)).toMatchObject({ token: 'tok-1', balance: 2.5 })
+    } finally {
+      setItem.mockRestore()
+    }
   })
 })

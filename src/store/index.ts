@@ -17,6 +17,16 @@ export type { LybPage } from './modules/bookkeeping'
 export { globalData } from './global-data'
 export { STORE_KEY }
 
+// Every change of the state serialises it, and most changes (the same record fetched again on a
+// page's show) leave the text as it was: only a changed text is written to the device, a write
+// being dearer than a read. Still written at once, so nothing is lost when the app is closed.
+const persistStorage = {
+  getItem: storageAdapter.getItem,
+  setItem: (key: string, value: string): void => {
+    if (storageAdapter.getItem(key) !== value) storageAdapter.setItem(key, value)
+  },
+}
+
 export const useStore = defineStore('app', {
   state: () => ({ ...rootState(), ...agentState(), ...bookkeepingState() }),
   getters: { ...rootGetters, ...bookkeepingGetters },
@@ -43,7 +53,7 @@ export const useStore = defineStore('app', {
       this.SET_PROTOCOLTIPS(value)
     },
   },
-  persist: { key: STORE_KEY, storage: storageAdapter },
+  persist: { key: STORE_KEY, storage: persistStorage },
 })
 
 export type AppStore = ReturnType<typeof useStore>
