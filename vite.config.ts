@@ -112,6 +112,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     assetsInlineLimit: 0,
+    // the phones' web views preload modules themselves: the polyfill would only ride in the start-up script
+    modulePreload: { polyfill: false },
   },
   // The dev server's first load must not discover dependencies late (each late one reloads the page):
   // every page and the demo are scanned, and the UI library's parts, which the component resolver adds

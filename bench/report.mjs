@@ -19,6 +19,7 @@ export const FIGURES = [
     budget: 1500,
   },
   { id: 'M1', key: 'fcpNew', label: 'new user → FCP', unit: 'ms', budget: null },
+  { id: 'M1', key: 'lcpNew', label: 'new user → LCP', unit: 'ms', budget: null },
   { id: 'M2', key: 'jsBefore', label: 'JS before first row (gzip)', unit: 'KiB', budget: 90 },
   { id: 'M2', key: 'cssBefore', label: 'CSS before first row (gzip)', unit: 'KiB', budget: 40 },
   { id: 'M2', key: 'largestLazy', label: 'largest lazy chunk (gzip)', unit: 'KiB', budget: null },

@@ -187,6 +187,7 @@ async function main() {
     byKey[k] = pick(lists, k)
   byKey.firstRowNew = pick(fresh, 'firstRow')
   byKey.fcpNew = pick(fresh, 'fcp')
+  byKey.lcpNew = pick(fresh, 'lcp')
   // the loan detail, first in the page table, brings the heap figures around its rounds
   const detailOf = (r) => r.pages?.[STACK_PAGES[0].key] ?? {}
   for (const k of ['heapCold', 'heapColdDelta', 'nodesColdDelta', 'heapPushed'])

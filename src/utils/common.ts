@@ -1,23 +1,8 @@
 import { getStorageSync, native, setClipboardData, showToast } from '@/kit'
-import { host } from '@/utils/config'
 
 const COPY_TOAST_MS = 2000
 
-/** Address of a stored file, for download. */
-export function toFile(id?: string | number | null): string {
-  return `${host}/files/download/${id ?? ''}`
-}
-
-/** Address of a stored picture, full size for display. */
-export function toFileShow(id?: string | number | null): string {
-  return `${host}/files/show-img/${id ?? ''}`
-}
-
-/** Address of a stored picture's thumbnail; nothing without an id. */
-export function toThumbnail(id?: string | number | null): string | undefined {
-  if (id === undefined || id === null || id === '') return undefined
-  return `${host}/files/thumbnail/${id}`
-}
+export { toFile, toFileShow, toThumbnail } from '@/utils/file-url'
 
 export const COPY_FAILED_TEXT = '复制失败，请长按文字手动复制'
 

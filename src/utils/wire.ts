@@ -59,13 +59,16 @@ export function wireKey(method: string, url: string, body: string | undefined, t
   return `${method} ${url}\n${body ?? ''}\n${token}`
 }
 
-/** Sends a GET (no body) or a form POST now; the app's identical request takes its answer once. */
+/**
+ * Sends a GET (no body) or a form POST now; the app's identical request takes its answer once.
+ * Returns that answer too (null without one), for what the sender itself starts on it.
+ */
 export function sendAhead(
   method: 'GET' | 'POST',
   url: string,
   body: string | undefined,
   token: string,
-): void {
+): Promise<RawAnswer | null> {
   const answer = new Promise<RawAnswer | null>((resolve) => {
     const xhr = new XMLHttpRequest()
     xhr.open(method, url, true)
@@ -81,6 +84,7 @@ export function sendAhead(
     xhr.send(body ?? null)
   })
   ahead.set(wireKey(method, url, body, token), { answer, sent: Date.now() })
+  return answer
 }
 
 /** The answer of this request sent ahead, once, while it is fresh; otherwise null. */
