@@ -41,8 +41,8 @@ describe('the table of figures', () => {
     const m4 = figures.filter((f) => f.id === 'M4')
     for (const p of STACK_PAGES)
       expect(m4.filter((f) => f.key.endsWith('.' + p.key)).map((f) => [f.key, f.budget])).toEqual([
-        [`pushMs.${p.key}`, 60],
-        [`popMs.${p.key}`, 60],
+        [`pushMs.${p.key}`, 45],
+        [`popMs.${p.key}`, 40],
         [`heapDelta.${p.key}`, 1],
       ])
     // the ids stay in order, one block each

@@ -8,19 +8,19 @@ export const TOLERANCE = 0.2
  * is null where the benchmark sets none (printed for information only). Lower is better for all.
  */
 export const FIGURES = [
-  { id: 'M1', key: 'firstRow', label: 'cold start → first product row', unit: 'ms', budget: 1500 },
+  { id: 'M1', key: 'firstRow', label: 'cold start → first product row', unit: 'ms', budget: 1150 },
   { id: 'M1', key: 'fcp', label: 'cold start → FCP', unit: 'ms', budget: null },
-  { id: 'M1', key: 'lcp', label: 'cold start → LCP', unit: 'ms', budget: null },
+  { id: 'M1', key: 'lcp', label: 'cold start → LCP', unit: 'ms', budget: 1500 },
   {
     id: 'M1',
     key: 'firstRowNew',
     label: 'new user, empty storage → first product row',
     unit: 'ms',
-    budget: 1500,
+    budget: 1150,
   },
   { id: 'M1', key: 'fcpNew', label: 'new user → FCP', unit: 'ms', budget: null },
-  { id: 'M1', key: 'lcpNew', label: 'new user → LCP', unit: 'ms', budget: null },
-  { id: 'M2', key: 'jsBefore', label: 'JS before first row (gzip)', unit: 'KiB', budget: 90 },
+  { id: 'M1', key: 'lcpNew', label: 'new user → LCP', unit: 'ms', budget: 1500 },
+  { id: 'M2', key: 'jsBefore', label: 'JS before first row (gzip)', unit: 'KiB', budget: 65 },
   { id: 'M2', key: 'cssBefore', label: 'CSS before first row (gzip)', unit: 'KiB', budget: 40 },
   { id: 'M2', key: 'largestLazy', label: 'largest lazy chunk (gzip)', unit: 'KiB', budget: null },
   { id: 'M3', key: 'page1', label: 'list page 1 (of 20 rows): answer → frame', unit: 'ms', budget: null },
@@ -36,7 +36,7 @@ export const FIGURES = [
     key: 'heapColdDelta',
     label: 'first 20 details pushed and popped: growth',
     unit: 'MB',
-    budget: null,
+    budget: 1,
   },
   {
     id: 'M4',
@@ -46,15 +46,15 @@ export const FIGURES = [
     budget: 20,
   },
   { id: 'M4', key: 'heapPushed', label: 'JS heap with 20 details on the stack', unit: 'MB', budget: null },
-  { id: 'M5', key: 'startBlocking', label: 'start-up blocking after FCP', unit: 'ms', budget: 50 },
+  { id: 'M5', key: 'startBlocking', label: 'start-up blocking after FCP', unit: 'ms', budget: 20 },
   { id: 'M5', key: 'startLongest', label: 'start-up longest task', unit: 'ms', budget: null },
 ]
 
 /** Push, pop and heap rows of every page the page-stack run measures, in the table's order. */
 export function stackFigures(pages) {
   return pages.flatMap((p) => [
-    { id: 'M4', key: `pushMs.${p.key}`, label: `${p.label}: push → its frame`, unit: 'ms', budget: 60 },
-    { id: 'M4', key: `popMs.${p.key}`, label: `${p.label}: pop → page below shown`, unit: 'ms', budget: 60 },
+    { id: 'M4', key: `pushMs.${p.key}`, label: `${p.label}: push → its frame`, unit: 'ms', budget: 45 },
+    { id: 'M4', key: `popMs.${p.key}`, label: `${p.label}: pop → page below shown`, unit: 'ms', budget: 40 },
     {
       id: 'M4',
       key: `heapDelta.${p.key}`,
