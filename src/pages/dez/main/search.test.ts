@@ -137,6 +137,28 @@ describe('search results', () => {
     expect(stored()).toEqual(['新'])
   })
 
+  it('sends a second confirm of the text under way once, and the same text again once it answered', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const keys: string[] = []
+    server.use(
+      http.get(api(SEARCH), async ({ request }) => {
+        keys.push(new URL(request.url).searchParams.get('key')!)
+        await held
+        return ok({ pList: { list: [{ id: 1, name: '青禾贷' }], total: 1 } })
+      }),
+    )
+    await open()
+    await search('青禾')
+    await page().find('form').trigger('submit')
+    await settle()
+    expect(keys).toEqual(['青禾'])
+    release()
+    await vi.waitFor(() => expect(page().find('.row__name').text()).toBe('青禾贷'))
+    await page().find('form').trigger('submit')
+    await vi.waitFor(() => expect(keys).toEqual(['青禾', '青禾']))
+  })
+
   it('writes the figures of a loan row by their two tests', async () => {
     answer({
       k: {
