@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { useStore } from '@/store'
@@ -123,7 +123,15 @@ describe('wallet home: figures', () => {
 })
 
 describe('wallet home: a failed load', () => {
-  afterEach(() => overrides.clear())
+  // a month that already holds entries: just after New Year's midnight this month is rightly empty
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 15, 10, 30))
+  })
+  afterEach(() => {
+    overrides.clear()
+    vi.useRealTimers()
+  })
 
   it('says so in place of the empty month, reads "--" for the figures, and the retry fills both', async () => {
     overrides.set(INDEX, 'error')
