@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { FAIL_SWITCH_KEY } from '../mock/util'
 import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
+import { doubleTap } from './touch-helpers'
 
 // Credit matching by touch: taps that come twice, queries that hang, fields typed into.
 
@@ -32,24 +33,6 @@ function bodies(page: Page, path: string): string[] {
     if (new URL(r.url()).pathname.endsWith(path)) seen.push(r.postData() ?? '')
   })
   return seen
-}
-
-/** Two taps of one finger on the same spot, as fast as a finger gives them. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible()
-  // a sheet still sliding in would move under the finger: wait until it stands still
-  let box = (await target.boundingBox())!
-  await expect
-    .poll(async () => {
-      const was = box
-      await frames(page)
-      box = (await target.boundingBox())!
-      return box.y === was.y
-    })
-    .toBe(true)
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.touchscreen.tap(x, y)
 }
 
 /** Two frames: what a late answer sets off synchronously has happened by then. */

@@ -64,11 +64,28 @@ export function keepMachineClock(page: Page): void {
   clocked.add(page)
 }
 
+// Under E2E_NOW only the date moves: timers and frames stay the browser's own, so what waits for a
+// box to stand still before a tap (Playwright's checks among them) sees the page as it runs.
 async function runClock(page: Page): Promise<void> {
   const at = process.env.E2E_NOW
   if (!at || clocked.has(page)) return
-  if (Number.isNaN(new Date(at).getTime())) throw new Error(`E2E_NOW is no date: ${at}`)
-  await pinClock(page, at)
+  const target = new Date(at).getTime()
+  if (Number.isNaN(target)) throw new Error(`E2E_NOW is no date: ${at}`)
+  clocked.add(page)
+  await page.addInitScript((offset) => {
+    const Real = Date
+    const now = () => Real.now() + offset
+    class Shifted extends Real {
+      constructor(...args: []) {
+        if (args.length) super(...args)
+        else super(now())
+      }
+      static now() {
+        return now()
+      }
+    }
+    globalThis.Date = Shifted as DateConstructor
+  }, target - Date.now())
 }
 
 /** The page's local year, month (1 to 12) and day: what "today" is to the app. */

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { failNow, kitCall, networkBack, openApp, signedIn, waitForRoute } from './helpers'
+import { doubleTap, standingStill } from './touch-helpers'
 
 // Money and the agent's account by touch: nothing paid, filed or shown wrong.
 
@@ -66,8 +67,7 @@ async function toPayPopup(page: Page): Promise<Locator> {
   })
   await expect(view.locator('.packages__fee').first()).not.toHaveText('?')
   await view.getByRole('button', { name: /元\/支付开通/ }).tap()
-  const pay = view.locator('.pay').getByRole('button', { name: '微信支付' })
-  await expect(pay).toBeVisible()
+  await standingStill(view.locator('.pay').getByRole('button', { name: '微信支付' }))
   return view
 }
 
@@ -89,15 +89,6 @@ async function fillAuthentication(page: Page, auth: Locator): Promise<void> {
   await auth.getByRole('button', { name: '获取验证码' }).tap()
   await expect(toast(page)).toHaveText('发送成功,请注意查收')
   await field(auth, 'code').fill(SMS)
-}
-
-/** Two taps of a finger at the element's centre, as fast as the finger goes; `between` runs in the gap. */
-async function doubleTap(page: Page, target: Locator, between?: () => Promise<unknown>): Promise<void> {
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await between?.()
-  await page.touchscreen.tap(x, y)
 }
 
 test.describe('a payment belongs to its page', () => {

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { kitCall, openApp, signedIn, waitForRoute } from './helpers'
-import { touchDrag } from './touch-helpers'
+import { doubleTap, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
@@ -43,18 +43,6 @@ test.describe('promotion by touch', () => {
     })
   }
 })
-
-/** Two taps of one finger in quick succession on the element's centre. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
-  const cdp = await page.context().newCDPSession(page)
-  for (let i = 0; i < 2; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-  await cdp.detach()
-}
 
 test('a double tap on "立即进件" runs the share sequence once: one token, one short link, one share page', async ({
   page,

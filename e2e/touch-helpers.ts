@@ -56,3 +56,47 @@ export async function expectOnTop(target: Locator): Promise<void> {
     )
     .toBe(true)
 }
+
+/**
+ * Waits until the element stands still (a sheet still sliding in would move under the finger): no
+ * transition of it or its boxes runs, and its place holds from one look to the next. Frames do not
+ * tell that under a pinned page clock, which runs them on its own time, and neither do Playwright's
+ * own checks before a tap.
+ */
+export async function standingStill(target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = await target.evaluate((el) => {
+        const moving = document
+          .getAnimations()
+          .some(
+            (a) =>
+              a.playState === 'running' &&
+              a.effect instanceof KeyframeEffect &&
+              !!a.effect.target?.contains(el),
+          )
+        const r = el.getBoundingClientRect()
+        return moving ? 'moving' : [r.x, r.y, r.width, r.height].join()
+      })
+      const still = now !== 'moving' && now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+}
+
+/** Two taps of one finger on the element's centre, as fast as a finger gives them; `between` runs in the gap. */
+export async function doubleTap(
+  page: Page,
+  target: Locator,
+  between?: () => Promise<unknown>,
+): Promise<void> {
+  await standingStill(target)
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await between?.()
+  await page.touchscreen.tap(x, y)
+}
