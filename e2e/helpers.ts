@@ -59,7 +59,7 @@ export async function pinClock(page: Page, at: string | number | Date): Promise<
   await page.clock.install({ time: at })
 }
 
-/** Keeps the page on the machine's clock under E2E_NOW: Playwright's clock keeps no performance marks. */
+/** Keeps the page on the machine's clock under E2E_NOW: for a test that compares the page's times with the machine's. */
 export function keepMachineClock(page: Page): void {
   clocked.add(page)
 }
