@@ -173,5 +173,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 /** The only way server HTML reaches a v-html. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
-  return purifier.sanitize(String(html)) as string
+  const clean = purifier.sanitize(String(html)) as string
+  // what it dropped is kept for the caller to read: nodes of the parsed text, and with them the
+  // whole document it was parsed into, until the next call
+  purifier.removed.length = 0
+  return clean
 }
