@@ -60,7 +60,7 @@ export {
 } from './ui'
 export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
 export { toast } from './toast'
-export { layerHost, kitUiLayer, rpxToPx, UI_LAYER_Z } from './layers'
+export { layerHost, kitUiLayer, rpxToPx, rpxToPxLater, UI_LAYER_Z } from './layers'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'
 export { formatCount } from './count-up'
 export { default as CountUp } from './CountUp.vue'

@@ -66,3 +66,12 @@ export function rpxToPx(rpx: number): number {
   const width = document.getElementById(COLUMN_ID)?.clientWidth || globalThis.innerWidth || 375
   return (rpx * width) / 750
 }
+
+/**
+ * The same, read the first time it is asked for and kept: the column's width, read while a page
+ * is being opened, lays that page out in the middle of its mount. For what a popup draws.
+ */
+export function rpxToPxLater(rpx: number): () => number {
+  let px = 0
+  return () => px || (px = rpxToPx(rpx))
+}

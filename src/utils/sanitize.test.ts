@@ -1,6 +1,20 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { DOMPurify } from 'dompurify'
 import { sanitizeHtml } from './sanitize'
+
+// the purifiers the module makes, to look at what they keep between calls
+const purifiers = vi.hoisted(() => [] as DOMPurify[])
+vi.mock('dompurify', async (importOriginal) => {
+  const make = (await importOriginal<typeof import('dompurify')>()).default
+  return {
+    default: (...args: Parameters<typeof make>) => {
+      const purifier = make(...args)
+      purifiers.push(purifier)
+      return purifier
+    },
+  }
+})
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -72,6 +86,12 @@ describe('sanitizeHtml', () => {
     const style =
       'color: rgb(255, 0, 0); font-size: 16px; text-align: center; margin: 0 auto; padding: 4px 8px'
     expect(sanitizeHtml(`<p style="${style}">x</p>`)).toBe(`<p style="${style}">x</p>`)
+  })
+
+  it('keeps nothing of a text once it has answered: no dropped node holds its parsed document', () => {
+    expect(sanitizeHtml('<p>正文</p><script>alert(1)</script><iframe></iframe>')).toBe('<p>正文</p>')
+    expect(purifiers).toHaveLength(1)
+    expect(purifiers[0].removed).toEqual([])
   })
 
   it.each([null, undefined, ''])('gives an empty text for %s', (value) => {

@@ -142,6 +142,13 @@ export function safeStyle(style: string): string {
 }
 
 const purifier = DOMPurify()
+// set once: given with each call, the allow-lists would be rebuilt for every text
+purifier.setConfig({
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+})
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.hasAttribute('href')) {
     const href = node.getAttribute('href')?.trim() ?? ''
@@ -166,10 +173,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 /** The only way server HTML reaches a v-html. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
-  return purifier.sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  }) as string
+  const clean = purifier.sanitize(String(html)) as string
+  // what it dropped is kept for the caller to read: nodes of the parsed text, and with them the
+  // whole document it was parsed into, until the next call
+  purifier.removed.length = 0
+  return clean
 }

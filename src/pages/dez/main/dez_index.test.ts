@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { KitView, getCurrentPages, installKit, reLaunch, resetKit, resetNative, setNative } from '@/kit'
+import {
+  KitView,
+  getCurrentPages,
+  installKit,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetKit,
+  resetNative,
+  setNative,
+} from '@/kit'
 import { pages } from '@/pages'
 import { installStore, useStore } from '@/store'
 import type { AgentRecord } from '@/utils/api/types'
@@ -77,8 +87,11 @@ describe('home chat entry', () => {
 describe('home banners and web entries', () => {
   it('encodes a banner link whole into the web-view address', async () => {
     await reLaunch({ url: '/' + HOME })
-    // the banners start once the first product row is painted, or 1.5 s at the latest
-    await vi.waitFor(() => expect(document.querySelector('.banner__img')).not.toBeNull(), { timeout: 3000 })
+    // the banners start once the first product row is painted, or 1.5 s at the latest; the first
+    // one shows alone before the carousel takes its place
+    await vi.waitFor(() => expect(document.querySelector('.van-swipe-item')).not.toBeNull(), {
+      timeout: 3000,
+    })
     ;(document.querySelector('.van-swipe-item') as HTMLElement).click()
     await vi.waitFor(() => expect(top().route).toBe('pages/web/web'))
     expect(top().query).toEqual({
@@ -86,5 +99,24 @@ describe('home banners and web entries', () => {
       hidden: 'true',
       isLink: 'true',
     })
+  })
+})
+
+describe('home carousels', () => {
+  const autoplays = () =>
+    wrapper.findAllComponents({ name: 'van-swipe' }).map((swipe) => Number(swipe.props('autoplay')))
+
+  it('stand still while a page is pushed over the home and turn again once it is shown', async () => {
+    await reLaunch({ url: '/' + HOME })
+    await vi.waitFor(() => expect(autoplays()).toHaveLength(2), { timeout: 3000 })
+    expect(autoplays().every((ms) => ms > 0)).toBe(true)
+
+    await navigateTo({ url: '/pages/dez/main/search' })
+    await nextTick()
+    expect(autoplays()).toEqual([0, 0])
+
+    await navigateBack()
+    await nextTick()
+    expect(autoplays().every((ms) => ms > 0)).toBe(true)
   })
 })

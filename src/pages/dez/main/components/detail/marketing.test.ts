@@ -10,6 +10,7 @@ import { api, ok } from '../../../../../../mock/util'
 import ArticleComp from './articleComp.vue'
 import DetailModule from './detail-module.vue'
 import Explain from './explain.vue'
+import Moments from './moments.vue'
 import { webPages, webViewUrl, shareProductUrl } from './links'
 import { preload } from '@/test-support/preload'
 
@@ -19,6 +20,7 @@ preload(() => import('./article-popup.vue'))
 const kit = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   saveVideoToPhotosAlbum: vi.fn(),
+  setClipboardData: vi.fn(),
   showToast: vi.fn(),
 }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<object>()), ...kit }))
@@ -162,6 +164,30 @@ describe('saving an explanation video', () => {
     finish()
     await flushPromises()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '下载成功', icon: 'none' })
+    wrapper.unmount()
+  })
+})
+
+describe('the moments texts of a detail', () => {
+  it('lay nothing over the page until a picture or a copied text opens its overlay', async () => {
+    kit.setClipboardData.mockResolvedValue(undefined)
+    const wrapper = mount(Moments, {
+      props: { dataList: [{ content: '老板您好', contentImgIds: 'p1,p2' }], productName: '税易贷' },
+      attachTo: document.body,
+    })
+    // the host of the mounted block only: no overlay has put its anchors in the layer yet
+    expect(document.body.childNodes).toHaveLength(1)
+
+    await wrapper.findAll('.entry__img')[1]!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.viewer__img')).not.toBeNull())
+    expect(document.querySelector('.viewer__img')!.getAttribute('src')).toContain('p2')
+
+    await wrapper.find('.entry__copy').trigger('click')
+    await flushPromises()
+    expect(kit.setClipboardData).toHaveBeenCalledWith({ data: '老板您好' })
+    await vi.waitFor(() =>
+      expect(document.querySelector('.copied__title')?.textContent).toBe('文案已帮你复制好啦~'),
+    )
     wrapper.unmount()
   })
 })
