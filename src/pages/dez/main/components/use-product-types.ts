@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { dezGetTabsListAPI } from '@/utils/api/product'
+import { dezGetTabsListAPI } from '@/utils/api/start'
 import type { ProductTypeTab } from '@/utils/api/types'
 import { rowsOf } from '@/composables/use-paged-list'
 import { dropFirstPage } from './first-page'
