@@ -64,7 +64,7 @@ function earlyRequests(): Plugin {
 
 // Kit modules of declarations only, reached at start through the kit's index alone: their imports
 // run code at load, so unmarked they count as run for that and travel whole in the start-up script.
-const PURE_MODULES = /\/src\/kit\/(device|toast)\.ts$/
+const PURE_MODULES = /\/src\/kit\/(device|dialogs|toast)\.ts$/
 
 function vantStyles(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
