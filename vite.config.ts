@@ -62,6 +62,10 @@ function earlyRequests(): Plugin {
   }
 }
 
+// Kit modules of declarations only, reached at start through the kit's index alone: their imports
+// run code at load, so unmarked they count as run for that and travel whole in the start-up script.
+const PURE_MODULES = /\/src\/kit\/(device|dialogs|toast)\.ts$/
+
 function vantStyles(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(root)) return []
@@ -114,6 +118,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // the phones' web views preload modules themselves: the polyfill would only ride in the start-up script
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => (PURE_MODULES.test(id) ? false : undefined) },
+    },
   },
   // The dev server's first load must not discover dependencies late (each late one reloads the page):
   // every page and the demo are scanned, and the UI library's parts, which the component resolver adds

@@ -9,7 +9,9 @@ import { pages } from '../src/pages'
 interface ManifestEntry {
   file: string
   src?: string
+  isEntry?: boolean
   isDynamicEntry?: boolean
+  imports?: string[]
 }
 
 describe("the users' build", () => {
@@ -46,6 +48,36 @@ describe("the users' build", () => {
     expect(entry?.file).toBeDefined()
     for (const page of startUp) expect(manifest[page]?.isDynamicEntry, page).not.toBe(true)
   }, 60_000)
+
+  // What only other pages run, each by a text of its own: a part the start path reaches again (a shared
+  // module, a namespace import, a side effect) brings it back into the start-up script.
+  it.each([
+    ['the dialogs and action sheets', 'showActionSheet:fail cancel'],
+    ['the device helpers', 'downloadFile:fail abort'],
+    ['the recommendation tab', '精选 · 贷款'],
+    ['the sign-in operations', '/app/dizari/na/agent/login'],
+    ['the product detail operations', '/app/dizari/na/product/get-outline'],
+    ['the lead operations', '/app/dizari/agent/clue/own-list'],
+  ])('leaves %s out of the start-up script', (_, text) => {
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestEntry
+    >
+    // the entries and every chunk they import statically
+    const startUp = new Set<string>()
+    const todo = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+    while (todo.length) {
+      const key = todo.pop()!
+      if (startUp.has(key)) continue
+      startUp.add(key)
+      todo.push(...(manifest[key].imports ?? []))
+    }
+    const read = (key: string) => readFileSync(join(outDir, manifest[key].file), 'utf8')
+    const scripts = Object.keys(manifest).filter((k) => manifest[k].file.endsWith('.js'))
+    for (const key of startUp) expect(read(key), manifest[key].file).not.toContain(text)
+    // the text is still there, in a chunk of its own
+    expect(scripts.some((k) => !startUp.has(k) && read(k).includes(text))).toBe(true)
+  })
 
   it('carries nothing of the demo API', async () => {
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)

@@ -5,7 +5,6 @@ import { installKit, startKit, type PageLoader } from './kit'
 import BlankPage from './kit/BlankPage.vue'
 import { pages, tabBar } from './pages'
 import { staticUrl } from './static-start'
-import { installDateExtensions } from './utils/date'
 import { installStore } from './store'
 import { askVersionEarly } from './pages/index/early-version'
 import { setupRouter } from './router'
@@ -27,7 +26,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 // What the other pages rely on without importing it: the template helpers and filters on every
-// component, and every picture of the package (the kit draws "/static/…" addresses on canvases).
+// component, the dates' text forms and helpers (installed by the helpers), and every picture of the
+// package (the kit draws "/static/…" addresses on canvases).
 // The first screen needs none of it, so it comes with the first other page, or once the home is idle.
 let app: VueApp | null = null
 const pageTable = once(() => import('./page-files').then((m) => m.pageFiles))
@@ -61,7 +61,6 @@ async function boot() {
     await startDemoApi()
   }
   await nextTask()
-  installDateExtensions()
   app = createApp(App)
   // the saved store must be back before the launch hook reads the token
   installStore(app)

@@ -13,6 +13,22 @@ function painting(at?: number): void {
   for (const run of waiting.splice(0)) run()
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>
+}
+
+/**
+ * Runs `run` in a task of its own, ahead of the tasks already waiting where the browser ranks them
+ * (timers, answers, a measuring after the last frame): a step the first row waits for.
+ */
+export function nextTaskFirst(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (!scheduler?.postTask) return void setTimeout(run, 0)
+  scheduler
+    .postTask(run, { priority: 'user-blocking' })
+    .catch((e: unknown) => console.error('[first row]', e))
+}
+
 /** Runs `run` once the current frame has been painted: the frame callback runs before the paint, the task queued from it after. */
 export function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))

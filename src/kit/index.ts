@@ -49,16 +49,10 @@ export {
   useCurrentPage,
   usePageClosed,
 } from './hooks'
-export {
-  showToast,
-  hideToast,
-  showLoading,
-  hideLoading,
-  showModal,
-  showActionSheet,
-  previewImage,
-} from './ui'
-export type { ToastOptions, ToastFollowUp, ModalOptions, ActionSheetOptions } from './ui'
+export { showToast, hideToast, showLoading, hideLoading } from './ui'
+export type { ToastOptions, ToastFollowUp } from './ui'
+export { showModal, showActionSheet, previewImage } from './dialogs'
+export type { ModalOptions, ActionSheetOptions } from './dialogs'
 export { toast } from './toast'
 export { layerHost, kitUiLayer, rpxToPx, rpxToPxLater, UI_LAYER_Z } from './layers'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges } from './tabbar'

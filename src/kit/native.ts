@@ -1,6 +1,4 @@
 import { isNativePlatform, nativePlatform } from './platform'
-import { wirePhonePush } from './phone-push'
-import { createLocalNotices } from './local-notice'
 import type { PushEvent } from './types'
 
 export type { PushEvent }
@@ -73,13 +71,24 @@ function createPush(): PushService {
   const clickers: Array<(e: PushEvent) => void> = []
   const receivers: Array<(e: PushEvent) => void> = []
   let record: Record<string, unknown> | null = null
-  const showLocal = createLocalNotices(
-    () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
-    (event) => clickers.forEach((cb) => cb(event)),
-  )
+  // the phone's push and local-notice code loads where it is used: never in a browser
+  let notices: Promise<(content: string, payload: unknown, title?: string) => Promise<void>> | null = null
+  const showLocal = (content: string, payload: unknown, title?: string) =>
+    (notices ??= import('./local-notice').then(({ createLocalNotices }) =>
+      createLocalNotices(
+        () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+        (event) => clickers.forEach((cb) => cb(event)),
+      ),
+    )).then(
+      (show) => show(content, payload, title),
+      (e: unknown) => {
+        notices = null
+        throw e
+      },
+    )
   if (isNativePlatform()) {
-    void import('@capacitor/push-notifications')
-      .then(({ PushNotifications }) =>
+    void Promise.all([import('@capacitor/push-notifications'), import('./phone-push')])
+      .then(([{ PushNotifications }, { wirePhonePush }]) =>
         wirePhonePush(PushNotifications, nativePlatform(), {
           registered: (r) => (record = r),
           click: (event) => clickers.forEach((cb) => cb(event)),

@@ -1,6 +1,6 @@
 import { getSystemInfoSync, native } from '@/kit'
 import { vInfoAPI } from '@/utils/api/common'
-import { setVersion } from '@/utils/common'
+import { setVersion } from '@/utils/app-version'
 import { isTransportFailure } from '@/utils/request'
 import { globalData } from './global-data'
 import type { Face } from './modules/root'

@@ -1,6 +1,5 @@
 import type { App } from 'vue'
-import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
-import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { createPinia, defineStore, setActivePinia, type Pinia, type PiniaPluginContext } from 'pinia'
 import { storageAdapter } from '@/kit'
 import { agentMutations, agentState } from './modules/agent'
 import {
@@ -53,15 +52,36 @@ export const useStore = defineStore('app', {
       this.SET_PROTOCOLTIPS(value)
     },
   },
-  persist: { key: STORE_KEY, storage: persistStorage },
 })
 
 export type AppStore = ReturnType<typeof useStore>
 
+/** Brings the saved state back when the store is created, and saves the whole state after every change. */
+function persisted({ store }: PiniaPluginContext): void {
+  if (store.$id !== useStore.$id) return
+  try {
+    const saved = persistStorage.getItem(STORE_KEY)
+    if (saved) store.$patch(JSON.parse(saved))
+  } catch {
+    // an unreadable saved state: the store starts from its initial values
+  }
+  store.$subscribe(
+    (_change, state) => {
+      try {
+        persistStorage.setItem(STORE_KEY, JSON.stringify(state))
+      } catch (e) {
+        // a full or refused storage keeps the state of this run only
+        console.warn('[store] saving', e)
+      }
+    },
+    { detached: true },
+  )
+}
+
 /** A pinia that restores the saved store when it is first used and saves it after every change. */
 export function createAppStore(): Pinia {
   const pinia = createPinia()
-  pinia.use(createPersistedState())
+  pinia.use(persisted)
   return pinia
 }
 

@@ -10,7 +10,7 @@ import {
   type InstallOptions,
   type PageLoader,
 } from '@/kit'
-import { dismissActionSheets } from '@/kit/ui'
+import { dismissActionSheets } from '@/kit/dialogs'
 import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { recorded } from '../../mock/util'

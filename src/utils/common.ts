@@ -1,8 +1,9 @@
-import { getStorageSync, native, setClipboardData, showToast } from '@/kit'
+import { getStorageSync, setClipboardData, showToast } from '@/kit'
 
 const COPY_TOAST_MS = 2000
 
 export { toFile, toFileShow, toThumbnail } from '@/utils/file-url'
+export { versionCode, setVersion } from '@/utils/app-version'
 
 export const COPY_FAILED_TEXT = '复制失败，请长按文字手动复制'
 
@@ -63,23 +64,6 @@ export function getStorage<T = unknown>(key: string): Promise<T | ''> {
       reject(error ?? '发生错误')
     }
   })
-}
-
-/**
- * The version text a.b.c as the number the version answer is compared with. A part that is no
- * number makes the whole code no number (such a build is always admitted); missing parts add nothing.
- */
-export function versionCode(versionText: string): number {
-  const [a = 0, b = 0, c = 0] = String(versionText ?? '')
-    .split('.')
-    .slice(0, 3)
-    .map((part) => Number(part.trim()))
-  return a * 99999 + b * 999 + c * 9
-}
-
-/** Resolves with the version code of the installed app. */
-export async function setVersion(): Promise<number> {
-  return versionCode(await native.app.getVersion())
 }
 
 export type AbortablePromise<T> = Promise<T> & { abort: () => void }

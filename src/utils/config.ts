@@ -29,4 +29,7 @@ export const wechat = {
   universalLink: (viteEnv.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
 }
 
+/** The maker's loan calculator, a WeChat mini program: its id is a build setting. */
+export const calculatorMiniId: string = ((viteEnv.VITE_CALCULATOR_MINI_ID as string | undefined) ?? '').trim()
+
 export default { env, host, webHost, version }

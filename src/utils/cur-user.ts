@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import { dezCurrentAPI } from '@/utils/api/account'
+import { dezCurrentAPI } from '@/utils/api/start'
 import type { AgentRecord } from '@/utils/api/types'
 
 /**

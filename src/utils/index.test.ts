@@ -39,6 +39,9 @@ import { filters } from './filters'
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: vi.fn(),
+}))
+vi.mock('@/kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/dialogs')>()),
   showModal: vi.fn(),
 }))
 vi.mock('@/kit/device', async (importOriginal) => ({

@@ -12,7 +12,7 @@ import {
   showToast,
   switchTab,
 } from '@/kit'
-import * as curUser from '@/utils/cur-user'
+import curUser from '@/utils/cur-user'
 import { $getToken, $getUser } from '@/utils/signed-in'
 import request from '@/utils/request'
 import { dezWxpayAPI } from '@/utils/api'

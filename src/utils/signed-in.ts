@@ -1,16 +1,16 @@
 import { toRaw } from 'vue'
 import type { AgentRecord } from '@/utils/api/types'
-import * as curUser from '@/utils/cur-user'
+import { get, getToken } from '@/utils/cur-user'
 
 /**
  * A copy of the agent record while a token is held, else nothing. A page that edits it changes
  * the store only by storing what the server accepted, so an abandoned edit leaves no trace.
  */
 export function $getUser(): AgentRecord | undefined {
-  const record = curUser.get()
+  const record = get()
   return record ? { ...toRaw(record) } : undefined
 }
 
 export function $getToken(): string {
-  return curUser.getToken()
+  return getToken()
 }

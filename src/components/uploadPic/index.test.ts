@@ -15,6 +15,9 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+}))
+vi.mock('@/kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/dialogs')>()),
   previewImage: vi.fn(),
 }))
 

@@ -1,5 +1,5 @@
 import { get, getBlob, getWithOptions, post } from './http'
-import type { AgentRecord, BlobAnswer, CaptchaData, Envelope, Params, TokenAnswer } from './types'
+import type { BlobAnswer, CaptchaData, Envelope, Params, TokenAnswer } from './types'
 
 // sign-in, captcha, SMS codes and passwords
 
@@ -29,9 +29,7 @@ export const dezIsRegAPI = (data: Params = {}) => getWithOptions<boolean>('/app/
 
 // current agent, profile, device and position
 
-/** `balance` in fen. */
-export const dezCurrentAPI = (data: Params = {}) =>
-  getWithOptions<AgentRecord | null>('/app/dizari/agent/current', data)
+export { dezCurrentAPI } from './start'
 
 export const updateNameAPI = (data: Params = {}) => post<unknown>('/app/dizari/agent/update', data)
 

@@ -1,16 +1,7 @@
 import { get, post, put } from './http'
-import type {
-  ClaimDay,
-  LeadArea,
-  LeadCompany,
-  LeadFeatureState,
-  LeadRecord,
-  PagedList,
-  Params,
-} from './types'
+import type { ClaimDay, LeadArea, LeadCompany, LeadRecord, PagedList, Params } from './types'
 
-export const dezGetSelectedAPI = (data: Params = {}) =>
-  get<LeadFeatureState>('/app/dizari/agent/clue/current/selected', data)
+export { dezGetSelectedAPI } from './start'
 
 // the catalogue's one PUT, despite its name
 export const dezGetStatusAPI = (data: Params = {}) =>

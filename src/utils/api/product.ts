@@ -1,54 +1,35 @@
 import { get } from './http'
 import type {
   BankRecord,
-  BannerRecord,
   CardRecord,
-  CatalogEntry,
   CityMatching,
   CommissionTiers,
   ContentBlocks,
   MateData,
   NoticeDetail,
-  NoticeLine,
   NoticeRecord,
   PagedList,
   Params,
   ProductHint,
   ProductRecord,
-  ProductSummary,
-  ProductTypeTab,
   RecentOrderRow,
   RelatedProducts,
   SearchAnswer,
   ToolFlags,
 } from './types'
 
-// home tab and product lists
-
-export const dezGetTabsListAPI = (data: Params = {}) =>
-  get<ProductTypeTab[]>('/app/dizari/na/get-product-types', data)
-
-export const dezQueryCatalogsAPI = (data: Params = {}) =>
-  get<CatalogEntry[]>('/app/dizari/na/product/get-catalogs', data)
-
-export const dezBannerListAPI = (data: Params = {}) =>
-  get<BannerRecord[]>('/app/dizari/misc/na/banner-list', data)
-
-export const dezRecentAPI = (data: Params = {}) => get<NoticeLine[]>('/app/dizari/na/ann/recent', data)
-
-export const dezQueryListAPI = (data: Params = {}) =>
-  get<PagedList<ProductSummary>>('/app/dizari/na/product/query', data)
-
-export const dezQueryBankListAPI = (data: Params = {}) =>
-  get<BankRecord[]>('/app/dizari/bank/na/bank-list', data)
-
-export const dezGetLoanIndexAPI = (data: Params = {}) =>
-  get<ProductSummary[]>('/app/dizari/loan-recommend', data)
-
-export const dezGetBankIndexAPI = (data: Params = {}) => get<BankRecord[]>('/app/dizari/bank-recommend', data)
-
-export const dezGetInsurIndexAPI = (data: Params = {}) =>
-  get<ProductSummary[]>('/app/dizari/insur-recommend', data)
+// the home tab and its lists (a module of their own: the start-up script carries them)
+export {
+  dezGetTabsListAPI,
+  dezQueryCatalogsAPI,
+  dezBannerListAPI,
+  dezRecentAPI,
+  dezQueryListAPI,
+  dezQueryBankListAPI,
+  dezGetLoanIndexAPI,
+  dezGetBankIndexAPI,
+  dezGetInsurIndexAPI,
+} from './start'
 
 export const dezGetRecommendListAPI = (data: Params = {}) =>
   get<unknown>('/app/dizari/na/recommend-list', data)

@@ -1,7 +1,8 @@
 import { native, showToast } from '@/kit'
+import { calculatorMiniId } from '@/utils/config'
 
 /** The maker's loan calculator, a WeChat mini program: its id is a build setting. */
-export const CALCULATOR_MINI_ID: string = (import.meta.env.VITE_CALCULATOR_MINI_ID ?? '').trim()
+export const CALCULATOR_MINI_ID = calculatorMiniId
 
 export const MINI_PROGRAM_UNSET_TOAST = '该功能即将开放，敬请期待'
 

@@ -18,8 +18,8 @@ import {
   type FilterOption,
 } from './components/scheme-rules'
 
-vi.mock('@/kit/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/ui')>()),
+vi.mock('@/kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/dialogs')>()),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 const modal = vi.mocked(showModal)

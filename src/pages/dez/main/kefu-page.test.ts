@@ -17,8 +17,8 @@ import { pages } from '@/pages'
 import { installStore } from '@/store'
 import { preload } from '@/test-support/preload'
 
-vi.mock('@/kit/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/ui')>()),
+vi.mock('@/kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/dialogs')>()),
   showModal: vi.fn(),
 }))
 vi.mock('@/kit/system', async (importOriginal) => {

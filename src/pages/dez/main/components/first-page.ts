@@ -1,4 +1,4 @@
-import { dezQueryListAPI } from '@/utils/api/product'
+import { dezQueryListAPI } from '@/utils/api/start'
 import type { HomeQuery } from './home-query'
 
 type Answer = ReturnType<typeof dezQueryListAPI>

@@ -1,5 +1,5 @@
 import { staticUrl } from '@/static-start'
-import { CALCULATOR_MINI_ID } from '@/utils/plugins/mini-program'
+import { calculatorMiniId } from '@/utils/config'
 
 export const pic = (name: string) => staticUrl(`/static/dez/home/${name}.svg`)
 
@@ -30,7 +30,7 @@ export const menuList: MenuEntry[] = [
   { text: '在线采票', icon: pic('zxcp'), url: '/fanlanhui/main/online-ticket', isH5: true },
   { text: '商机匣', icon: pic('sjx'), url: CLUE_LIST },
   { text: '进度查询', icon: pic('jdcx'), url: 'pages/dez/my/order/index' },
-  { text: '计算器', icon: pic('jsq'), url: '', isMini: true, id: CALCULATOR_MINI_ID },
+  { text: '计算器', icon: pic('jsq'), url: '', isMini: true, id: calculatorMiniId },
   { text: '查通过率', icon: pic('ctgl'), url: 'pages/dez/main/pass-rate/index' },
   { text: '信贷方案', icon: pic('xdfa'), url: 'pages/dez/creditScheme/index', isTab: true },
   { text: '产品筛选', icon: pic('cpsx'), url: 'pages/dez/main/loan-search/index' },

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { dezBannerListAPI, dezRecentAPI } from '@/utils/api/product'
+import { dezBannerListAPI, dezRecentAPI } from '@/utils/api/start'
 import type { NoticeLine } from '@/utils/api/types'
-import { toFile } from '@/utils/common'
+import { toFile } from '@/utils/file-url'
 
 /** The banners and the ticker's lines; `load` asks for both. */
 export function useHomeNews() {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onShow } from '@/kit'
-import { dezGetSelectedAPI } from '@/utils/api/clue'
+import { dezGetSelectedAPI } from '@/utils/api/start'
 import { $getUser } from '@/utils/signed-in'
 
 /** The leads feature's state, asked at every showing, and its prompt once the feature is open to the agent. */

@@ -1,8 +1,9 @@
 import { ref, shallowRef } from 'vue'
-import { dezGetTabsListAPI } from '@/utils/api/product'
+import { dezGetTabsListAPI } from '@/utils/api/start'
 import type { ProductTypeTab } from '@/utils/api/types'
 import { rowsOf } from '@/composables/use-paged-list'
 import { dropFirstPage } from './first-page'
+import { nextTaskFirst } from '@/composables/first-row'
 
 export const UNTOUCHED_QUERY = ['推荐', '信用卡']
 
@@ -39,7 +40,7 @@ export function useProductTypes(catalogues: (type: string) => void) {
           name: t.value,
           type: t.key,
         }))
-        if (tabsList.value.length) setTimeout(() => (listShown.value = true), 0)
+        if (tabsList.value.length) nextTaskFirst(() => (listShown.value = true))
         const first = tabsList.value[0]
         if (!first || UNTOUCHED_QUERY.includes(first.name)) dropFirstPage()
         // an answer without types (no data) leaves nothing to show: it is a failure, not an empty shop
