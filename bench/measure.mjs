@@ -310,8 +310,8 @@ export async function areaList({ appUrl, seed, list, timeoutMs = 30_000 }) {
       { path: list.path, src: list.query },
     )
     if (opened !== true) throw new StepError(`navigateTo ${list.path} was refused (${opened})`)
-    let landed = await pageLanded(s, list, 1, 15_000)
-    if (!landed.ok) throw new StepError(`page 1 did not arrive within 15 s`)
+    let landed = await pageLanded(s, 1, 15_000)
+    if (!landed.ok) throw new StepError('page 1 did not arrive within 15 s')
     out.pageSize = landed.size
     const wanted = landed.total ? Math.min(AREA_ROWS, landed.total) : AREA_ROWS
     out.rows = landed.rows
@@ -320,9 +320,9 @@ export async function areaList({ appUrl, seed, list, timeoutMs = 30_000 }) {
       const next = out.pages + 1
       for (let tries = 0; ; tries++) {
         await scrollToEnd(s.page, sel)
-        landed = await pageLanded(s, list, next, 2000)
+        landed = await pageLanded(s, next, 2000)
         // asked but slow: wait for it; not asked: the list may still have been settling, ask again
-        if (!landed.ok && landed.asked) landed = await pageLanded(s, list, next, 15_000)
+        if (!landed.ok && landed.asked) landed = await pageLanded(s, next, 15_000)
         if (landed.ok) break
         if (landed.asked || tries >= 3)
           throw new StepError(`page ${next} did not arrive (${landed.asked ? 'asked' : 'never asked'})`)
@@ -350,7 +350,7 @@ export async function areaList({ appUrl, seed, list, timeoutMs = 30_000 }) {
  * records page waits for its months' sums) and a frame has been drawn since: its rows, the list's
  * total and the page size asked; or, after `ms`, whether page n was asked at all.
  */
-function pageLanded(s, list, n, ms) {
+function pageLanded(s, n, ms) {
   return s.page.evaluate(
     ({ n, ms }) =>
       new Promise((resolve) => {
