@@ -45,7 +45,8 @@ function initScript(seed) {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
   }
   performance.setResourceTimingBufferSize(10000)
-  const b = (window.__bench = { longTasks: [], lcp: [], xhr: [], pending: 0 })
+  // listRe: the requests of the list being measured, whose answers' totals and row counts are kept
+  const b = (window.__bench = { longTasks: [], lcp: [], xhr: [], pending: 0, listRe: /\/product\/query\b/ })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -68,7 +69,8 @@ function initScript(seed) {
     return open.call(this, method, url, ...rest)
   }
   XMLHttpRequest.prototype.send = function (...args) {
-    const rec = { url: this.__benchUrl, sent: performance.now(), done: null, total: null }
+    const body = typeof args[0] === 'string' ? args[0] : null
+    const rec = { url: this.__benchUrl, body, sent: performance.now(), done: null, total: null, rows: null }
     b.xhr.push(rec)
     b.pending++
     // readystatechange 4 fires before the loadend the HTTP client listens to: the answer is in
@@ -76,10 +78,12 @@ function initScript(seed) {
       if (this.readyState === 4 && rec.done === null) {
         rec.done = performance.now()
         b.pending--
-        // the list's total, read after the time is taken
-        if (/\/product\/query\b/.test(rec.url)) {
+        // the list's total and rows, read after the time is taken
+        if (b.listRe.test(rec.url)) {
           try {
-            rec.total = JSON.parse(this.responseText)?.data?.total ?? null
+            const data = JSON.parse(this.responseText)?.data
+            rec.total = data?.total ?? null
+            rec.rows = Array.isArray(data?.list) ? data.list.length : null
           } catch {
             rec.total = null
           }

@@ -1,5 +1,5 @@
 // The demo API's msw handlers as a plain HTTP server on loopback.
-//   npm run demo-api -- --port 4301 [--host 127.0.0.1] [--origin http://127.0.0.1:4302] [--log]
+//   npm run demo-api -- --port 4301 [--host 127.0.0.1] [--origin http://127.0.0.1:4302] [--log] [--long-lists 1000]
 // The handlers are TypeScript with '@/' imports and import.meta.glob, so they run through Vite's
 // module runner (Vite is already a dependency; nothing else to install).
 import { fileURLToPath } from 'node:url'
@@ -8,7 +8,7 @@ import { createServer, createServerModuleRunner } from 'vite'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** Starts the demo API; resolves to { url, close }. */
-export async function startDemoApi({ port, host = '127.0.0.1', origins, log = false }) {
+export async function startDemoApi({ port, host = '127.0.0.1', origins, log = false, longLists }) {
   const vite = await createServer({
     root,
     // no app plugins: the handlers are plain TS, and the app's plugins write files
@@ -30,7 +30,7 @@ export async function startDemoApi({ port, host = '127.0.0.1', origins, log = fa
   let demo
   try {
     const mod = await runner.import('/mock/http-server.ts')
-    demo = await mod.startDemoHttp({ port, host, origins, log })
+    demo = await mod.startDemoHttp({ port, host, origins, log, longLists })
   } catch (e) {
     await runner.close()
     await vite.close()
@@ -59,12 +59,17 @@ function parseArgs(argv) {
     else if (a === '--host') out.host = value()
     else if (a === '--origin') out.origins.push(value())
     else if (a === '--log') out.log = true
+    else if (a === '--long-lists') out.longLists = Number(value())
     else if (a === '--help' || a === '-h') {
-      console.log('npm run demo-api -- [--port 4301] [--host 127.0.0.1] [--origin URL]... [--log]')
+      console.log(
+        'npm run demo-api -- [--port 4301] [--host 127.0.0.1] [--origin URL]... [--log] [--long-lists ROWS]',
+      )
       process.exit(0)
     } else throw new Error(`unknown option ${a}`)
   }
   if (!Number.isInteger(out.port) || out.port <= 0 || out.port > 65535) throw new Error('bad --port')
+  if (out.longLists !== undefined && !(Number.isInteger(out.longLists) && out.longLists > 0))
+    throw new Error('bad --long-lists')
   return out
 }
 

@@ -15,7 +15,7 @@ import {
   waitFirstRow,
   within,
 } from './browser.mjs'
-import { pageUrl } from './pages.mjs'
+import { pageOf, pageUrl } from './pages.mjs'
 
 const KiB = 1024
 
@@ -208,12 +208,12 @@ async function pageStep(s, trigger, expectPage, timeoutMs) {
   )
 }
 
-async function scrollToEnd(page) {
+async function scrollToEnd(page, sel = HOME_SELECTOR) {
   await page.evaluate((sel) => {
     const el = document.querySelector(sel)
     // the native scroll event is what the page's reach-bottom hook listens to
     el.scrollTop = el.scrollHeight
-  }, HOME_SELECTOR)
+  }, sel)
 }
 
 /** The product list's tabs, by their text; the list reloads page 1 when one is picked. */
@@ -274,10 +274,7 @@ export async function longList({ appUrl, seed, timeoutMs = 30_000, listTab = 'è´
       const list = document.querySelector(sel)
       return list ? list.querySelectorAll('[data-chunk] .loan').length : null
     }, HOME_SELECTOR)
-    const scroll = await worstScrollFrame(s)
-    out.scrollWorstFrame = scroll.worst
-    out.scroll = scroll
-    return out
+    return await withScroll(s, HOME_SELECTOR, out)
   } catch (e) {
     if (!(e instanceof StepError)) throw e
     out.problems.push(e.message)
@@ -287,15 +284,118 @@ export async function longList({ appUrl, seed, timeoutMs = 30_000, listTab = 'è´
   }
 }
 
-/** Scrolls the long list upwards from its end with a touch gesture and keeps the longest frame. */
-async function worstScrollFrame(s) {
+/** Rows the figures of an area's list are taken at: those of page 50 of the home list. */
+const AREA_ROWS = LIST_MARKS[LIST_MARKS.length - 1] * MARK_ROWS
+
+/**
+ * M3 for a long list of an area (4x CPU, no network throttle, the bench build): pushed from the home,
+ * paged at the app's own size by scrolling to its end, as a person does, until it holds 1000 rows
+ * (or the list ends); then the DOM nodes and the worst frame scrolling it, as for the home list.
+ */
+export async function areaList({ appUrl, seed, list, timeoutMs = 30_000 }) {
+  const s = await openSession({ seed, cpu: 4 })
+  const out = { key: list.key, problems: [], pages: 0, rows: 0 }
+  const sel = `.kit-page[data-route="${list.path}"]`
+  try {
+    await s.page.addInitScript({ content: `window.__benchPageOf = ${pageOf.toString()}` })
+    await s.page.goto(appUrl, { waitUntil: 'commit', timeout: timeoutMs })
+    await waitFirstRow(s, timeoutMs)
+    await settle(s.page, { quietMs: 800, maxMs: 10_000 })
+    const opened = await s.page.evaluate(
+      ({ path, src }) => {
+        window.__bench.listRe = new RegExp(src)
+        window.__bench.xhr.length = 0
+        return window.__kit?.navigateTo({ url: '/' + path })
+      },
+      { path: list.path, src: list.query },
+    )
+    if (opened !== true) throw new StepError(`navigateTo ${list.path} was refused (${opened})`)
+    let landed = await pageLanded(s, 1, 15_000)
+    if (!landed.ok) throw new StepError('page 1 did not arrive within 15 s')
+    out.pageSize = landed.size
+    const wanted = landed.total ? Math.min(AREA_ROWS, landed.total) : AREA_ROWS
+    out.rows = landed.rows
+    out.pages = 1
+    while (out.rows < wanted && landed.rows > 0) {
+      const next = out.pages + 1
+      for (let tries = 0; ; tries++) {
+        await scrollToEnd(s.page, sel)
+        landed = await pageLanded(s, next, 2000)
+        // asked but slow: wait for it; not asked: the list may still have been settling, ask again
+        if (!landed.ok && landed.asked) landed = await pageLanded(s, next, 15_000)
+        if (landed.ok) break
+        if (landed.asked || tries >= 3)
+          throw new StepError(`page ${next} did not arrive (${landed.asked ? 'asked' : 'never asked'})`)
+      }
+      out.rows += landed.rows
+      out.pages = next
+    }
+    if (out.rows < AREA_ROWS)
+      out.problems.push(`${list.label}: the demo list holds only ${out.rows} rows (wanted ${AREA_ROWS})`)
+    await settle(s.page, { quietMs: 300, maxMs: 3000 })
+    await collectGarbage(s.cdp)
+    out.domNodes = (await s.cdp.send('Memory.getDOMCounters')).nodes
+    return await withScroll(s, sel, out)
+  } catch (e) {
+    if (!(e instanceof StepError)) throw e
+    out.problems.push(`${list.label}: ${e.message}`)
+    return out
+  } finally {
+    await s.close()
+  }
+}
+
+/**
+ * Waits in the page until the answer of page `n` of the list is in, nothing else is under way (a
+ * records page waits for its months' sums) and a frame has been drawn since: its rows, the list's
+ * total and the page size asked; or, after `ms`, whether page n was asked at all.
+ */
+function pageLanded(s, n, ms) {
+  return s.page.evaluate(
+    ({ n, ms }) =>
+      new Promise((resolve) => {
+        const b = window.__bench
+        const started = performance.now()
+        const mine = (x) => b.listRe.test(x.url) && window.__benchPageOf(x.url, x.body) === n
+        let quietSince = null
+        const check = () => {
+          const a = b.xhr.find((x) => mine(x) && x.done !== null)
+          const now = performance.now()
+          if (a && b.pending === 0) {
+            quietSince ??= now
+            if (now - quietSince >= 100) {
+              const size =
+                Number(new URL(a.url, location.href).searchParams.get('size')) ||
+                Number(new URLSearchParams(a.body ?? '').get('size')) ||
+                null
+              const done = { ok: true, rows: a.rows ?? 0, total: a.total, size }
+              return requestAnimationFrame(() => requestAnimationFrame(() => resolve(done)))
+            }
+          } else quietSince = null
+          if (now - started > ms) return resolve({ ok: false, asked: b.xhr.some(mine) })
+          setTimeout(check, 20)
+        }
+        check()
+      }),
+    { n, ms },
+  )
+}
+
+/** The figures with the worst frame scrolling the list in `sel`. */
+async function withScroll(s, sel, out) {
+  const scroll = await worstScrollFrame(s, sel)
+  return Object.assign(out, { scrollWorstFrame: scroll.worst, scroll })
+}
+
+/** Scrolls the long list upwards from its end with a mouse-wheel gesture and keeps the longest frame. */
+async function worstScrollFrame(s, sel) {
   const box = await s.page.evaluate((sel) => {
     const el = document.querySelector(sel)
     el.scrollTop = el.scrollHeight - el.clientHeight - 300 // stay clear of the next page's trigger
     const r = el.getBoundingClientRect()
     // below the tabs that pin to the top once the list is scrolled
     return { x: r.left + r.width / 2, y: r.top + r.height * 0.7, top: el.scrollTop }
-  }, HOME_SELECTOR)
+  }, sel)
   await s.page.waitForTimeout(300)
   await s.page.evaluate(() => {
     const f = (window.__bench.frames = { last: 0, worst: 0, count: 0, on: true })
@@ -321,7 +421,7 @@ async function worstScrollFrame(s) {
     const f = window.__bench.frames
     f.on = false
     return { worst: f.worst, frames: f.count, top: document.querySelector(sel).scrollTop }
-  }, HOME_SELECTOR)
+  }, sel)
   const moved = box.top - res.top
   if (moved < 1000) throw new StepError(`the scroll gesture moved the list only ${Math.round(moved)} px`)
   return { worst: res.worst, frames: res.frames, moved }

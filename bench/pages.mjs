@@ -76,3 +76,39 @@ export function pageUrl(entry, n, ids) {
   const query = entry.query.replaceAll('{id}', encodeURIComponent(String(id)))
   return '/' + entry.path + (query ? '?' + query : '')
 }
+
+// The long lists of the areas that M3 pages through beside the home's product list, at the app's own
+// page size, to 1000 rows (the demo API holds that many for the benchmark).
+//   path:  the page path, pushed from the home
+//   query: the source of a pattern of the list's own request (GET or POST: its `page` is read from the
+//          address or the form body)
+
+/** @typedef {{ key: string, label: string, path: string, query: string }} AreaList */
+
+/** @type {AreaList[]} */
+export const AREA_LISTS = [
+  {
+    key: 'records',
+    label: 'records (loans)',
+    path: 'pages/dez/my/order/index',
+    query: String.raw`/app/dizari/order/query(?=\?|$)`,
+  },
+  {
+    key: 'leads',
+    label: 'lead list',
+    path: 'pages/dez/clue/list',
+    query: String.raw`/app/dizari/agent/clue/own-list(?=\?|$)`,
+  },
+]
+
+/**
+ * The page a list request asks for, from its address or its form body; null when it names none.
+ * @param {string} url
+ * @param {string | null | undefined} body
+ */
+export function pageOf(url, body) {
+  const fromUrl = new URL(url, 'http://x').searchParams.get('page')
+  const text = fromUrl ?? (typeof body === 'string' ? new URLSearchParams(body).get('page') : null)
+  const n = Number(text)
+  return text !== null && Number.isInteger(n) && n > 0 ? n : null
+}

@@ -65,10 +65,37 @@ export function stackFigures(pages) {
   ])
 }
 
-/** The whole table: the page-stack rows after the other M4 rows. */
-export function allFigures(pages) {
-  const at = FIGURES.findIndex((f) => f.id === 'M5')
-  return [...FIGURES.slice(0, at), ...stackFigures(pages), ...FIGURES.slice(at)]
+/** DOM nodes and worst scroll frame of each area's long list, with the home list's budgets. */
+export function areaListFigures(lists) {
+  return lists.flatMap((l) => [
+    {
+      id: 'M3',
+      key: `domNodes.${l.key}`,
+      label: `${l.label}: DOM nodes at 1000 rows`,
+      unit: 'nodes',
+      budget: 5000,
+    },
+    {
+      id: 'M3',
+      key: `scrollWorstFrame.${l.key}`,
+      label: `${l.label}: worst frame scrolling 1000 rows`,
+      unit: 'ms',
+      budget: 33,
+    },
+  ])
+}
+
+/** The whole table: the area lists' rows after the home list's, the page-stack rows after the other M4 rows. */
+export function allFigures(pages, lists = []) {
+  const m4 = FIGURES.findIndex((f) => f.id === 'M4')
+  const m5 = FIGURES.findIndex((f) => f.id === 'M5')
+  return [
+    ...FIGURES.slice(0, m4),
+    ...areaListFigures(lists),
+    ...FIGURES.slice(m4, m5),
+    ...stackFigures(pages),
+    ...FIGURES.slice(m5),
+  ]
 }
 
 export function median(values) {

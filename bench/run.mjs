@@ -1,6 +1,7 @@
 // npm run bench: production build against the loopback demo API, measured in Chromium.
 // Settings (environment): BENCH_RUNS (5), BENCH_AREA_RUNS (2: runs that also push the other pages of
-// the page table), BENCH_TARGET_S (690: later runs are dropped or made smaller to end by then),
+// the page table), BENCH_LIST_RUNS (2: runs that also page through the areas' long lists),
+// BENCH_TARGET_S (690: later runs are dropped or made smaller to end by then),
 // BENCH_PORT (4301: demo API; +1 users' build; +2 bench build), BENCH_DEADLINE_S (900),
 // BENCH_OUT (build folder), BENCH_ONLY (while working on one part: some of cold,new,list,stack),
 // BENCH_PAGES (the keys of some pages of the table),
@@ -18,8 +19,8 @@ import {
 } from './build.mjs'
 import { chromiumPath } from './browser.mjs'
 import { startDemoApi } from './demo-api.mjs'
-import { coldStart, longList, pageStack } from './measure.mjs'
-import { STACK_PAGES as ALL_PAGES } from './pages.mjs'
+import { areaList, coldStart, longList, pageStack } from './measure.mjs'
+import { AREA_LISTS, STACK_PAGES as ALL_PAGES } from './pages.mjs'
 import { FIGURES, TOLERANCE, allFigures, printTable, summarise, verdict } from './report.mjs'
 import { serveStatic } from './static-server.mjs'
 
@@ -30,6 +31,9 @@ const STACK_PAGES = process.env.BENCH_PAGES
   : ALL_PAGES
 const ONLY = new Set((process.env.BENCH_ONLY || 'cold,new,list,stack').split(',').map((x) => x.trim()))
 const AREA_RUNS = Math.min(RUNS, Math.max(0, Number(process.env.BENCH_AREA_RUNS ?? 2)))
+const LIST_RUNS = Math.min(RUNS, Math.max(0, Number(process.env.BENCH_LIST_RUNS ?? 2)))
+/** Rows the demo API holds in each long list of the areas: enough for the figures at page 50. */
+const LONG_LIST_ROWS = 1000
 const PORT = Number(process.env.BENCH_PORT) || 4301
 const DEADLINE_MS = (Number(process.env.BENCH_DEADLINE_S) || 900) * 1000
 /** A whole bench should end within this: later runs are left out, or made smaller, to keep to it. */
@@ -68,7 +72,7 @@ async function main() {
   const usersUrl = `http://127.0.0.1:${PORT + 1}`
   const benchUrl = `http://127.0.0.1:${PORT + 2}`
 
-  const demo = await startDemoApi({ port: PORT, origins: [usersUrl, benchUrl] })
+  const demo = await startDemoApi({ port: PORT, origins: [usersUrl, benchUrl], longLists: LONG_LIST_ROWS })
   cleanups.push(() => demo.close())
   log(`demo API on ${demo.url}`)
 
@@ -111,11 +115,14 @@ async function main() {
   const cold = []
   const fresh = []
   const lists = []
+  const areaLists = []
   const stacks = []
   let runs = 0
-  // what a run costs, from the runs so far: without the other pages of the table, and one page
+  // what a run costs, from the runs so far: without the other pages of the table nor the areas'
+  // lists, one page of the table, and the areas' lists
   let plainMs = 0
   let pageMs = 0
+  let areaListsMs = 0
   for (let i = 0; i < RUNS; i++) {
     const runStarted = Date.now()
     const spent = runStarted - started
@@ -129,6 +136,13 @@ async function main() {
       log(`run ${i + 1}: the table's other pages would end past ${TARGET_MS / 1000} s; only the loan detail`)
       withAreas = false
     }
+    // the areas' lists give way to the runs that would otherwise still fit
+    let withLists = ONLY.has('list') && i < LIST_RUNS
+    const laterMs = plainMs * (RUNS - i - 1)
+    if (withLists && runs && spent + plainMs + areaListsMs + laterMs > TARGET_MS) {
+      log(`run ${i + 1}: the areas' lists would leave no time for the later runs; the home list only`)
+      withLists = false
+    }
     if (ONLY.has('cold')) {
       log(`run ${i + 1}/${RUNS}: cold start`)
       cold.push(await safely(() => coldStart({ appUrl: usersUrl + '/', seed: SEED })))
@@ -141,6 +155,15 @@ async function main() {
       log(`run ${i + 1}/${RUNS}: long list`)
       lists.push(await safely(() => longList({ appUrl: benchUrl + '/', seed: SEED })))
     }
+    let listsMs = 0
+    if (withLists) {
+      const listsStarted = Date.now()
+      for (const list of AREA_LISTS) {
+        log(`run ${i + 1}/${RUNS}: long list of the ${list.label}`)
+        areaLists.push(await safely(() => areaList({ appUrl: benchUrl + '/', seed: SEED, list })))
+      }
+      listsMs = areaListsMs = Date.now() - listsStarted
+    }
     let stackMs = 0
     if (ONLY.has('stack')) {
       const pages = withAreas ? STACK_PAGES : STACK_PAGES.slice(0, 1)
@@ -152,8 +175,10 @@ async function main() {
       pageMs = stackMs / pages.length
     }
     runs++
-    plainMs = Date.now() - runStarted - stackMs + pageMs
-    const problems = [...cold, ...fresh, ...lists, ...stacks].slice(-4).flatMap((r) => r.problems)
+    plainMs = Date.now() - runStarted - stackMs + pageMs - listsMs
+    const problems = [...cold, ...fresh, ...lists, ...stacks, ...areaLists.slice(-AREA_LISTS.length)]
+      .slice(-(4 + AREA_LISTS.length))
+      .flatMap((r) => r.problems)
     for (const p of problems) log(`  problem: ${p}`)
   }
 
@@ -185,6 +210,11 @@ async function main() {
   }
   for (const k of ['page1', 'page10', 'page25', 'page50', 'page50Ratio', 'domNodes50', 'scrollWorstFrame'])
     byKey[k] = pick(lists, k)
+  for (const l of AREA_LISTS) {
+    const mine = areaLists.filter((r) => r.key === l.key)
+    byKey[`domNodes.${l.key}`] = pick(mine, 'domNodes')
+    byKey[`scrollWorstFrame.${l.key}`] = pick(mine, 'scrollWorstFrame')
+  }
   byKey.firstRowNew = pick(fresh, 'firstRow')
   byKey.fcpNew = pick(fresh, 'fcp')
   byKey.lcpNew = pick(fresh, 'lcp')
@@ -201,7 +231,7 @@ async function main() {
         k,
       )
   })
-  const rows = summarise(byKey, allFigures(STACK_PAGES))
+  const rows = summarise(byKey, allFigures(STACK_PAGES, ONLY.has('list') ? AREA_LISTS : []))
   // page 50 against page 1 from their medians: one sample per run each, so the ratio of medians
   // is steadier than the median of ratios
   const ratio = rows.find((r) => r.key === 'page50Ratio')
@@ -236,7 +266,8 @@ async function main() {
   console.log('')
   console.log(
     `Benchmark: ${runs} cold run(s) (the page table's other pages in ` +
-      `${stacks.filter((r) => r.tried.length > 1).length}), ` +
+      `${stacks.filter((r) => r.tried.length > 1).length}, the areas' lists in ` +
+      `${areaLists.length / AREA_LISTS.length}), ` +
       `Chromium ${cold.find((r) => r.version)?.version ?? '?'}, 4x CPU slowdown; M1/M2/M4/M5 also slow 4G ` +
       `(150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up); ${elapsed()}; machine load ` +
       `${loadBefore.map((n) => n.toFixed(1)).join(' ')} before, ${loadavg()
@@ -259,9 +290,17 @@ async function main() {
       `note: the home list asks ${listRun.pageSize} rows a page; M3 pages 1/10/25/50 of 20 rows were taken at its ` +
         `pages ${Object.values(listRun.marks).join('/')} (the same row counts)`,
     )
+  for (const l of AREA_LISTS) {
+    const run = areaLists.find((r) => r.key === l.key && r.pageSize)
+    if (run)
+      console.log(
+        `note: the ${l.label} asks ${run.pageSize} rows a page; its figures were taken at its page ${run.pages} ` +
+          `(${run.rows} rows)`,
+      )
+  }
   const problems = [
     ...new Set(
-      [...check.problems, ...cold, ...fresh, ...lists, ...stacks].flatMap((r) =>
+      [...check.problems, ...cold, ...fresh, ...lists, ...areaLists, ...stacks].flatMap((r) =>
         typeof r === 'string' ? [r] : r.problems,
       ),
     ),
@@ -293,6 +332,7 @@ async function main() {
       cold,
       newUser: fresh,
       lists: lists.map(({ steps, ...rest }) => ({ ...rest, steps: steps?.map((s) => +s.ms.toFixed(1)) })),
+      areaLists,
       stacks,
     },
     problems,

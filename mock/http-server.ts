@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+import { holdOwnLeads } from './areas/clue'
+import { holdLoanRecords } from './areas/orders'
 import { demoWebFile, demoWebRoute } from './web/serve'
 
 // builds pointed at this server take it for the web host too: its pages get the demo's stand-ins
@@ -13,6 +15,8 @@ export interface DemoHttpOptions {
   origins?: string[]
   /** one line per request on stdout */
   log?: boolean
+  /** rows of the loan records and of the agent's own leads, for paging through long lists; the demo's own when unset */
+  longLists?: number
 }
 
 export interface DemoHttp {
@@ -109,6 +113,10 @@ async function answer(
 export function startDemoHttp(options: DemoHttpOptions): Promise<DemoHttp> {
   const host = options.host ?? '127.0.0.1'
   const base = `http://${host}:${options.port}`
+  if (options.longLists) {
+    holdLoanRecords(options.longLists)
+    holdOwnLeads(options.longLists)
+  }
   const server = createServer((req, res) => {
     const started = Date.now()
     answer(req, res, base, options)

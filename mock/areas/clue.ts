@@ -17,6 +17,7 @@ import { provinces } from './home'
 export const DEMO_CLUE_AREA_KEY = 'demo:clue-area'
 
 export const OWN_LEADS = 32
+let ownLeads = OWN_LEADS
 export const ADDS_PER_DAY = 5
 export const RECEIVED_PER_DAY = 3
 
@@ -179,7 +180,7 @@ function cityById(id: unknown): LeadArea | undefined {
 }
 
 export function resetClue(): void {
-  leads = Array.from({ length: OWN_LEADS }, (_, i) => {
+  leads = Array.from({ length: ownLeads }, (_, i) => {
     const n = i + 1
     if (n <= 2) return demoLead(n, { isNew: true })
     if (n === 3) return demoLead(n, { isTop: true, status: 'FOLLOW' })
@@ -189,13 +190,19 @@ export function resetClue(): void {
     if (n % 7 === 0) return demoLead(n, { status: 'FOLLOW' })
     return demoLead(n)
   })
-  serial = OWN_LEADS
+  serial = ownLeads
   leadArea = null
   receivedToday = false
   addsLeft = ADDS_PER_DAY
   applied = false
 }
 resetClue()
+
+/** Holds `count` leads of the agent's own from now on (the benchmark pages through a long list); the demo's own number by default. */
+export function holdOwnLeads(count = OWN_LEADS): void {
+  ownLeads = count
+  resetClue()
+}
 
 /** The lead city as the server holds it; the browser-test switch counts until a receive sets one. */
 function currentArea(): LeadArea | null {

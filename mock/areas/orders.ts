@@ -10,6 +10,8 @@ import { dayText, demoNow } from '../clock'
 // month sums; the detail, the materials handed in, the progress query, the product suggestions
 // and the manual amount verification.
 
+/** loan records the demo holds when a long list is asked for (the benchmark); the fixture's own number otherwise */
+let loanCount: number | undefined
 let loanRecords: OrderRecord[] = []
 let cardRecords: OrderRecord[] = []
 let insuranceRecords: OrderRecord[] = []
@@ -34,7 +36,7 @@ function evidence(id: string, title: string, colour: string): string {
 }
 
 function build(now: Date): void {
-  loanRecords = buildLoans(now)
+  loanRecords = buildLoans(now, loanCount)
   cardRecords = buildCards(now)
   insuranceRecords = buildInsurance(now)
   for (const r of loanRecords) if (filed.has(String(r.id))) r.reportMoney = filed.get(String(r.id))!
@@ -54,6 +56,12 @@ export function resetOrders(now?: Date): void {
   materials.set(String(loanRecords[4].id), { money: 1234567, materialImgIds: `${first},${second}` })
 }
 resetOrders()
+
+/** Holds `count` loan records from now on (the benchmark pages through a long list); the demo's own number without one. */
+export function holdLoanRecords(count?: number): void {
+  loanCount = count
+  resetOrders()
+}
 
 /** The records count back from today: a new day, or a clock set back, builds them again. */
 function current(): void {

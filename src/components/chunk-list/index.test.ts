@@ -88,7 +88,8 @@ function mountList(pages: number, size = 3) {
   const rows = (page?: number) =>
     wrapper.findAll(page ? `[data-chunk="${page}"] .row` : '.row').map((r) => r.text())
   const style = (page: number) => wrapper.find(`[data-chunk="${page}"]`).attributes('style') ?? ''
-  return { wrapper, chunks, root, rows, style }
+  const classes = (page: number) => wrapper.find(`[data-chunk="${page}"]`).classes()
+  return { wrapper, chunks, root, rows, style, classes }
 }
 
 async function frame() {
@@ -117,15 +118,31 @@ describe('chunk list', () => {
   })
 
   it('takes a far chunk out of the DOM in a later frame, its box keeping the height of its rows', async () => {
-    const { rows, style } = mountList(3)
+    const { rows, style, classes } = mountList(3)
     place(1, 'above', 480)
     await nextTick()
-    // no work in the observer's task: the rows leave with the next frame
+    // no work in the observer's task: the rows leave with the next frame, no longer drawn meanwhile
     expect(rows(1)).toHaveLength(3)
+    expect(classes(1)).toContain('chunk-list__chunk--leaving')
+    expect(classes(1)).not.toContain('chunk-list__chunk--drawn')
+    expect(style(1)).toBe('height: 480px;')
     await frame()
     expect(rows(1)).toEqual([])
-    expect(style(1)).toContain('height: 480px')
+    expect(style(1)).toBe('height: 480px;')
+    expect(classes(1)).not.toContain('chunk-list__chunk--leaving')
     expect(rows()).toHaveLength(6)
+  })
+
+  it('draws the rows of a leaving chunk again once it comes back before they are gone', async () => {
+    const { rows, classes } = mountList(2)
+    place(1, 'above', 480)
+    await nextTick()
+    place(1, 'near-above', 480)
+    await nextTick()
+    expect(classes(1)).not.toContain('chunk-list__chunk--leaving')
+    expect(classes(1)).toContain('chunk-list__chunk--drawn')
+    await frame()
+    expect(rows(1)).toHaveLength(3)
   })
 
   it.each([
@@ -134,8 +151,10 @@ describe('chunk list', () => {
   ])(
     'draws a chunk coming back %s, a row a frame, in a box as tall as before',
     async (_, where, one, two, bottom) => {
-      const { wrapper, rows, style } = mountList(2)
-      const atBottom = () => wrapper.find('[data-chunk="1"]').classes().includes('chunk-list__chunk--end')
+      const { rows, style, classes } = mountList(2)
+      const atBottom = () => classes(1).includes('chunk-list__chunk--end')
+      // its rows laid out inside the box alone
+      const held = () => classes(1).includes('chunk-list__chunk--coming')
       place(1, 'below', 480)
       await frame()
       expect(rows(1)).toEqual([])
@@ -143,14 +162,16 @@ describe('chunk list', () => {
       place(1, where, 480)
       await frame()
       expect(rows(1)).toEqual(one)
-      expect(style(1)).toContain('min-height: 480px')
+      expect(style(1)).toBe('height: 480px;')
+      expect(held()).toBe(true)
       expect(atBottom()).toBe(bottom)
       await frame()
       expect(rows(1)).toEqual(two)
       await frame()
       expect(rows(1)).toEqual(['p1-r0', 'p1-r1', 'p1-r2'])
-      // whole again: no height of its own, its rows laid out from the top
+      // whole again: no height of its own, its rows laid out from the top with the page
       expect(style(1)).toBe('')
+      expect(held()).toBe(false)
       expect(atBottom()).toBe(false)
     },
   )

@@ -5,10 +5,10 @@ export interface BoxState {
   /** out of the DOM: the height its box keeps (px) */
   parked?: number
   /**
-   * coming back or leaving: rows drawn, the height its box keeps until all are, and whether they are
-   * the last rows (bottom-aligned: the screen is above) rather than the first
+   * coming back or leaving: rows drawn, the height its box keeps until all are, whether they are
+   * the last rows (bottom-aligned: the screen is above) rather than the first, and whether they go
    */
-  drawing?: { rows: number; height: number; fromEnd: boolean }
+  drawing?: { rows: number; height: number; fromEnd: boolean; leaving?: boolean }
 }
 
 export interface BoxRegistry {
