@@ -83,11 +83,11 @@ export function installHistory(): void {
       void navigateBack({ delta: 1 }).finally(() => {
         browserPop = false
         // after the pop's own write: a stack deeper than the history lays the entry the next back
-        // press will pop
+        // press will pop, at once: a quick second press must find it, or it leaves the app
         const address = here()
         if (depth < backEntriesWanted()) {
-          const entry = { kitDepth: ++depth }
-          write(() => history.pushState(entry, '', address))
+          flush()
+          history.pushState({ kitDepth: ++depth }, '', address)
         } else {
           const entry = { kitDepth: depth }
           write(() => history.replaceState(entry, '', address))
