@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { keepMachineClock, openApp, signedIn, waitForRoute } from './helpers'
-import { expectOnTop, longPress, touchDrag } from './touch-helpers'
+import { expectOnTop, longPress, standingStill, touchDrag } from './touch-helpers'
 
 const HOME = 'pages/dez/main/dez_index'
 const SCROLLER = `.kit-page[data-route="${HOME}"]`
@@ -233,6 +233,48 @@ test.describe('home tab', () => {
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(requests.length).toBe(asked)
+  })
+
+  test('the filter strips step aside while the finger scrolls down and come back under the types on the way up', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const filters = page.locator('.filters')
+    const scrollTop = () => page.locator(SCROLLER).evaluate((el) => el.scrollTop)
+    // further than a screen: only there do the strips step aside
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 700 }, { x: 180, y: 150 }, 10)
+      expect(await scrollTop()).toBeGreaterThan(1000)
+    }).toPass({ timeout: 15_000 })
+    await expect(filters).toBeHidden()
+    await standingStill(page.locator('.loan').first())
+
+    // hidden in place, they take no tap: the row under them opens
+    const strip = await page.locator('.pinned').boundingBox()
+    const at = { x: 187, y: strip!.y + strip!.height + 30 }
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.loan') !== null,
+      at,
+    )
+    expect(under).toBe(true)
+    await page.touchscreen.tap(at.x, at.y)
+    await waitForRoute(page, 'pages/dez/main/detail')
+    await page.goBack()
+    await waitForRoute(page, HOME)
+
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 500 }, 6)
+      await expect(filters).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 10_000 })
+    // pinned right under the types' strip, with no gap for the rows to show through
+    await expect
+      .poll(async () => {
+        const [a, b] = await Promise.all([page.locator('.pinned').boundingBox(), filters.boundingBox()])
+        return Math.round(b!.y - (a!.y + a!.height))
+      })
+      .toBe(0)
+    await tapChip(page, '按额度')
+    await expect(page.locator('.filters .dez-tabs__item.is-active').last()).toHaveText('按额度')
   })
 
   test('pulling down reloads the list from page 1', async ({ page }) => {
