@@ -169,10 +169,15 @@ describe('chunk list', () => {
       expect(rows(1)).toEqual(two)
       await frame()
       expect(rows(1)).toEqual(['p1-r0', 'p1-r1', 'p1-r2'])
-      // whole again: no height of its own, its rows laid out from the top with the page
-      expect(style(1)).toBe('')
+      // whole again, its rows from the top: it keeps the height, so that the last row came laid out
+      // inside the box alone
+      expect(style(1)).toBe('height: 480px;')
       expect(held()).toBe(false)
+      expect(classes(1)).toContain('chunk-list__chunk--whole')
       expect(atBottom()).toBe(false)
+      // once the list rests, they lay out with the page again
+      await vi.waitFor(() => expect(style(1)).toBe(''), { timeout: 2000 })
+      expect(classes(1)).not.toContain('chunk-list__chunk--whole')
     },
   )
 

@@ -9,6 +9,11 @@ export interface BoxState {
    * the last rows (bottom-aligned: the screen is above) rather than the first, and whether they go
    */
   drawing?: { rows: number; height: number; fromEnd: boolean; leaving?: boolean }
+  /**
+   * back in full after it was out: the height its box keeps, so that the last row coming back lays
+   * out that chunk alone, not the whole page
+   */
+  whole?: number
 }
 
 export interface BoxRegistry {
