@@ -277,6 +277,28 @@ test.describe('home tab', () => {
     await expect(page.locator('.filters .dez-tabs__item.is-active').last()).toHaveText('按额度')
   })
 
+  test('the banners stand still while scrolled out of sight and turn again once back', async ({ page }) => {
+    await openHome(page)
+    const active = () =>
+      page
+        .locator('.banner__swipe .van-swipe__indicator')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    await expect(page.locator('.banner__swipe .van-swipe__indicator')).not.toHaveCount(0)
+    await expect(page.locator('.banner__swipe .van-swipe__indicator')).not.toHaveCount(1)
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 700 }, { x: 180, y: 150 }, 10)
+      await expect(page.locator('.banner')).not.toBeInViewport({ timeout: 500 })
+    }).toPass({ timeout: 15_000 })
+    const stood = await active()
+    // longer than a turn takes
+    await page.waitForTimeout(5000)
+    expect(await active()).toBe(stood)
+
+    await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = 0))
+    await expect(page.locator('.banner')).toBeInViewport()
+    await expect.poll(active, { timeout: 8000 }).not.toBe(stood)
+  })
+
   test('pulling down reloads the list from page 1', async ({ page }) => {
     const requests = listRequests(page)
     await openHome(page)
