@@ -154,7 +154,7 @@ describe('chunk list', () => {
       const { rows, style, classes } = mountList(2)
       const atBottom = () => classes(1).includes('chunk-list__chunk--end')
       // its rows laid out inside the box alone
-      const held = () => classes(1).includes('chunk-list__chunk--coming')
+      const held = () => classes(1).includes('chunk-list__chunk--sized')
       place(1, 'below', 480)
       await frame()
       expect(rows(1)).toEqual([])
@@ -172,11 +172,12 @@ describe('chunk list', () => {
       // whole again, its rows from the top: it keeps the height, so that the last row came laid out
       // inside the box alone
       expect(style(1)).toBe('height: 480px;')
-      expect(held()).toBe(false)
+      expect(held()).toBe(true)
       expect(classes(1)).toContain('chunk-list__chunk--whole')
       expect(atBottom()).toBe(false)
       // once the list rests, they lay out with the page again
       await vi.waitFor(() => expect(style(1)).toBe(''), { timeout: 2000 })
+      expect(held()).toBe(false)
       expect(classes(1)).not.toContain('chunk-list__chunk--whole')
     },
   )
