@@ -235,6 +235,55 @@ test.describe('home tab', () => {
     expect(requests.length).toBe(asked)
   })
 
+  test('a fling back up through pages that had left the DOM shows their rows, never an empty box', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const boxes = page.locator(`${SCROLLER} [data-chunk]`)
+    for (let i = 0; i < 12 && (await boxes.count()) < 6; i++) {
+      await scrollToEnd(page)
+      await page.waitForTimeout(300)
+    }
+    await expect.poll(() => boxes.count()).toBeGreaterThanOrEqual(6)
+    // the first pages have left: their boxes hold no rows
+    await expect(boxes.first().locator('.loan')).toHaveCount(0)
+
+    // on a slow phone, each frame of the flings, a point of the list on screen lies on a row or in
+    // the gap between two
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(() => {
+      const w = window as unknown as { blank: number[]; sampling: boolean }
+      w.blank = []
+      w.sampling = true
+      const tick = () => {
+        if (!w.sampling) return
+        const rows = [...document.querySelectorAll('.loan')].map((r) => r.getBoundingClientRect())
+        for (const y of [350, 500, 650]) {
+          const onList = document.elementFromPoint(187, y)?.closest('[data-chunk]')
+          if (onList && !rows.some((r) => r.top - 12 <= y && r.bottom + 12 >= y)) w.blank.push(y)
+        }
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const top = () => page.locator(SCROLLER).evaluate((el) => el.scrollTop)
+    for (let i = 0; i < 8 && (await top()) > 1500; i++) {
+      await touchDrag(page, { x: 187, y: 250 }, { x: 187, y: 700 }, 4)
+      await page.waitForTimeout(250)
+    }
+    const blank = await page.evaluate(() => {
+      const w = window as unknown as { blank: number[]; sampling: boolean }
+      w.sampling = false
+      return w.blank
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.detach()
+    expect(await top()).toBeLessThan(5000)
+    expect(blank).toEqual([])
+    await expect(boxes.first().locator('.loan')).toHaveCount(10)
+  })
+
   test('the filter strips step aside while the finger scrolls down and come back under the types on the way up', async ({
     page,
   }) => {

@@ -202,6 +202,42 @@ describe('chunk list', () => {
     expect(rows(2)).toHaveLength(3)
   })
 
+  it('draws faster a chunk in view whose rows cover what shows, and in full once a scroll shows its gap', async () => {
+    const { rows, root, wrapper } = mountList(2, 10)
+    place(1, 'below', 2000)
+    for (let i = 0; i < 4; i++) await frame()
+    expect(rows(1)).toEqual([])
+    // coming back from above, from its last row
+    place(1, 'near-above', 900)
+    for (let i = 0; i < 4; i++) await frame()
+    expect(rows(1)).toHaveLength(4)
+
+    // its last 300 px on screen, the 800 px of rows drawn reaching 500 px above it: nothing
+    // missing shows, nor would within a frame or two of a fling
+    const box = { top: -1700, bottom: 300, height: 2000 }
+    FakeObserver.seen().cb([
+      {
+        target: wrapper.find('[data-chunk="1"]').element,
+        isIntersecting: true,
+        boundingClientRect: box,
+        rootBounds: SCREEN,
+      } as unknown as IntersectionObserverEntry,
+    ])
+    await nextTick()
+    expect(rows(1)).toHaveLength(4)
+    await frame()
+    expect(rows(1)).toHaveLength(6)
+
+    // a scroll of 600 px brings the part without rows within half a screen of the screen's top
+    const rect = (r: { top: number; bottom: number; height: number }) => () => r as DOMRect
+    vi.spyOn(root, 'getBoundingClientRect').mockImplementation(rect({ ...SCREEN, height: 800 }))
+    const el = wrapper.find('[data-chunk="1"]').element
+    vi.spyOn(el, 'getBoundingClientRect').mockImplementation(rect({ top: -1100, bottom: 900, height: 2000 }))
+    root.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(rows(1)).toHaveLength(10)
+  })
+
   it('keeps the rows of a chunk whose box has no height (its page is hidden)', async () => {
     const { rows } = mountList(2)
     place(2, 'below', 0)
