@@ -200,9 +200,13 @@ for (const [who, seed] of [
       await scrollTo(page, y)
       expect(await bubbleInBar(page), `scrolled to ${y}`).toBe(true)
     }
-    await scrollTo(page, end)
-    const last = (await detailPage(page).locator('.content4 > .card').boundingBox())!
-    expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 1)
+    // the marketing lists may have come in while the page was walked, and made it longer: its end
+    // as it stands now
+    await expect(async () => {
+      await scrollTo(page, await detailPage(page).evaluate((el) => el.scrollHeight - el.clientHeight))
+      const last = (await detailPage(page).locator('.content4 > .card').boundingBox())!
+      expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 1)
+    }).toPass({ timeout: 5000 })
   })
 
 test.describe('in a wide desktop window', () => {
