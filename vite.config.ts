@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import vantRootVars from './build/vant-root-vars.ts'
 import demoVisitorPage from './build/demo-visitor-page.ts'
 import demoWebPages from './build/demo-web-pages.ts'
 import { fileURLToPath, URL } from 'node:url'
@@ -88,6 +89,11 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url))),
+    vantRootVars({
+      src: fileURLToPath(new URL('./src', import.meta.url)),
+      vantRoot: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-root', import.meta.url)),
+    }),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     earlyRequests(),

@@ -107,4 +107,22 @@ describe("the users' build", () => {
         .toString('latin1'),
     ).toBe('wOF2')
   }, 60_000)
+
+  it("holds the UI library's root variables and font face in the start-up style sheet alone", async () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const startUp = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/assets\/([^"]+\.css)"/g)].map(
+      (m) => m[1],
+    )
+    expect(startUp).toHaveLength(1)
+    const sheets = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.css'))
+    const holding = (re: RegExp) =>
+      sheets.filter((f) => re.test(readFileSync(join(outDir, 'assets', f), 'utf8')))
+    // a sheet added later with either would restyle every element of every page kept
+    expect(holding(/:root,:host\{--van-/)).toEqual(startUp)
+    expect(holding(/@font-face/)).toEqual(startUp)
+    const first = readFileSync(join(outDir, 'assets', startUp[0]), 'utf8')
+    for (const name of ['--van-swipe-indicator-size', '--van-toast-text-color', '--van-popup-background'])
+      expect(first, name).toContain(name + ':')
+    expect(first).toMatch(/@font-face\{[^}]*font-family:vant-icon[^}]*url\(\.\/vant-icon-[^)]*\.woff2\)/)
+  }, 60_000)
 })

@@ -1,4 +1,6 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
+// the UI library's variables and icon face, in the start-up style sheet
+import 'virtual:vant-root.css'
 import App from './App.vue'
 import * as kit from './kit'
 import { installKit, startKit, type PageLoader } from './kit'

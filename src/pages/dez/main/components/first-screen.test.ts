@@ -9,7 +9,7 @@ import DezIndexList from './dez_index_list.vue'
 
 // its own file: the first product row is painted once per run of the app
 describe('the first page of a cold start', () => {
-  it('draws the rows of the first screen, and the rest once the first row is painted', async () => {
+  it('draws the rows of the first screen, and the rest a few a frame once the first row is painted', async () => {
     installStore(createApp({}))
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
@@ -28,7 +28,18 @@ describe('the first page of a cold start', () => {
     expect(w.find('.loan__name').text()).toBe('产品0')
     // the frame that paints the row, then the task after it
     frames.splice(0).forEach((run) => run(0))
-    await vi.waitFor(() => expect(w.findAll('.loan__name')).toHaveLength(10))
+    // each frame after that brings three rows more, never the whole page at once
+    const drawn: number[] = []
+    for (let i = 0; i < 5 && drawn.at(-1) !== 10; i++) {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
+      frames.splice(0).forEach((run) => run(0))
+      await flushPromises()
+      drawn.push(w.findAll('.loan__name').length)
+    }
+    expect(drawn).toEqual([8, 10])
+    expect(w.findAll('.loan__name').map((n) => n.text())).toEqual(
+      Array.from({ length: 10 }, (_, i) => `产品${i}`),
+    )
     await flushPromises()
     vi.restoreAllMocks()
     w.unmount()
