@@ -351,6 +351,9 @@ test.describe('home tab', () => {
   test('pulling down reloads the list from page 1', async ({ page }) => {
     const requests = listRequests(page)
     await openHome(page)
+    // the first page's rows below the screen come a few a frame after its first row: one jump to
+    // the end while they come is no longer at the end once they are in
+    await expect(page.locator('.loan')).toHaveCount(10)
     await scrollToEnd(page)
     await expect(page.locator('.loan')).toHaveCount(20)
     await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = 0))
