@@ -1,7 +1,8 @@
 // The import graph of src/: who imports whom, read from the source text (type imports included: a
 // circle of types still ties the files together for a reader). Developer tooling, not in any build.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import { sourceFiles } from './source-files'
 
 export interface ImportEdge {
   to: string
@@ -13,15 +14,6 @@ const STATIC = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+f
 const LAZY = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 const SCRIPT = /<script\b[^>]*>([\s\S]*?)<\/script>/g
 const EXTENSIONS = ['', '.ts', '.vue', '.d.ts', '.js', '.mjs', '/index.ts', '/index.vue', '/index.js']
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) sourceFiles(path, out)
-    else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
 
 function scriptOf(file: string): string {
   const text = readFileSync(file, 'utf8')
@@ -51,7 +43,10 @@ function resolveSpecifier(root: string, from: string, spec: string): string | nu
 /** The graph of every .ts and .vue file under `root`/src, keyed by path relative to `root`. */
 export function importGraph(root: string): Map<string, ImportEdge[]> {
   const graph = new Map<string, ImportEdge[]>()
-  for (const file of sourceFiles(join(root, 'src'))) {
+  for (const file of sourceFiles(
+    join(root, 'src'),
+    (name) => /\.(ts|vue)$/.test(name) && !name.endsWith('.d.ts'),
+  )) {
     const code = withoutComments(scriptOf(file))
     const edges: ImportEdge[] = []
     for (const [re, lazy] of [

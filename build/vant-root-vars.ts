@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { sourceFiles } from './source-files'
 import { externaliseIconFont } from './vant-icon-font'
 
 // Every Vant style sheet opens with its variables on the document root, and the icon sheet adds a
@@ -25,14 +26,6 @@ export function splitSheet(css: string): { moved: string[]; rest: string } {
 }
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sourceFiles(path)
-    return /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
-  })
-}
 
 /** The Vant parts the sources name: components of the templates, modules imported by path, values imported by name. */
 export function vantParts(sources: readonly string[]): string[] {
@@ -101,7 +94,11 @@ export default function vantRootVars({
   const sheet = () =>
     (moved ??= writeRootSheet(
       vantRoot,
-      vantParts(sourceFiles(src).map((f) => readFileSync(f, 'utf8'))),
+      vantParts(
+        sourceFiles(src, (name) => /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts')).map((f) =>
+          readFileSync(f, 'utf8'),
+        ),
+      ),
       cacheDir,
     ))
   return {
